@@ -113,8 +113,14 @@ export class KeyValueStore {
     return this.#save();
   }
 
+  /** Memory always holds the write; a file that refuses it is reported, not thrown. */
   #save(): Promise<boolean> {
-    this.#file.write(JSON.stringify(Object.fromEntries(this.#values)));
-    return Promise.resolve(true);
+    try {
+      this.#file.write(JSON.stringify(Object.fromEntries(this.#values)));
+      return Promise.resolve(true);
+    } catch (error) {
+      console.warn('存储写入失败: ' + String(error));
+      return Promise.resolve(false);
+    }
   }
 }

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { ProviderCreate } from './base/ProviderCreate';
+import { MyCustomPageTransitionsBuilder } from './MyCustomPageTransitionsBuilder';
+import { bindBrowserBack } from './platform/navigator/browserBack';
+import { Navigator } from './platform/navigator/Navigator';
+import { NavigatorView } from './platform/navigator/NavigatorView';
+import { LoadingView } from './platform/overlay/loading';
+import { OverlayView } from './platform/overlay/overlay';
+import { StateProviders } from './platform/state/hooks';
+import { StateRegistry } from './platform/state/registry';
+import { MyNavigatorObserver } from './routes/MyNavigatorObserver';
+import { RouteNames } from './routes/routeNames';
+import { routes } from './routes/routes';
+
+export const APP_TITLE = 'Tolvi书房';
+
+const transitions = new MyCustomPageTransitionsBuilder();
+const buildTransitions = transitions.buildTransitions.bind(transitions);
+
+/** The app's one navigator, opened at "login". */
+let appNavigator: Navigator | null = null;
+
+export function getAppNavigator(): Navigator {
+  appNavigator ??= new Navigator({ routes, observers: [MyNavigatorObserver.instance] });
+  return appNavigator;
+}
+
+/** The root view: the app-wide state objects above the application frame. */
+export function TolviApp() {
+  const [registry] = useState(() => new StateRegistry(ProviderCreate.providers()));
+  const navigator = getAppNavigator();
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (navigator.stack.length === 0) void navigator.pushNamed(RouteNames.login);
+    return bindBrowserBack(navigator);
+  }, [navigator]);
+
+  return (
+    <StateProviders registry={registry}>
+      <div className="tolvi-app" lang="zh-CN">
+        <NavigatorView navigator={navigator} transitionsBuilder={buildTransitions} />
+        <OverlayView />
+        <LoadingView />
+      </div>
+    </StateProviders>
+  );
+}

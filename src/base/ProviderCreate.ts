@@ -1,0 +1,11 @@
+import type { ProviderEntry } from '../platform/state/registry';
+
+/**
+ * The app-wide state objects, outermost first. Each is made the first time
+ * a view looks it up and lives as long as the app.
+ */
+export class ProviderCreate {
+  static providers(): ProviderEntry[] {
+    return [];
+  }
+}

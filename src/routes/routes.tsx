@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
+import type { NavContext } from '../platform/navigator/Route';
+import { EmptyView } from './EmptyView';
+import { readRouteArguments, type ArgumentSpec } from './routeArguments';
+import { RouteNames } from './routeNames';
+
+/** One row of the table: the keys read, in order, and the screen built from them. */
+interface RouteRow {
+  name: string;
+  args: ArgumentSpec;
+  /** Keys that are read and checked but not handed to the screen. */
+  notPassed?: readonly string[];
+  screen: (values: Record<string, unknown>) => ReactNode;
+}
+
+const emptyScreen = () => <EmptyView />;
+
+const table: readonly RouteRow[] = [
+  { name: RouteNames.root, args: [], screen: emptyScreen },
+  { name: RouteNames.login, args: [], screen: emptyScreen },
+  { name: RouteNames.index, args: [], screen: emptyScreen },
+  {
+    name: RouteNames.list,
+    args: [
+      ['sectionId', 'int'],
+      ['subjectId', 'int'],
+      ['isShowInfo', 'bool'],
+      ['subject', 'text'],
+    ],
+    screen: emptyScreen,
+  },
+  {
+    name: RouteNames.review,
+    args: [
+      ['textbookId', 'int'],
+      ['subject', 'text'],
+      ['lessonId', 'intOrNone'],
+    ],
+    screen: emptyScreen,
+  },
+  {
+    name: RouteNames.lessonDetailPage,
+    args: [
+      ['lessonId', 'int'],
+      ['lesson_name', 'text'],
+      ['subject', 'text'],
+      ['textbookId', 'int'],
+      ['isPreparation', 'bool'],
+      ['selectIndexName', 'textOrEmpty'],
+      ['noAI', 'bool'],
+      ['knowledge', 'text'],
+    ],
+    screen: emptyScreen,
+  },
+  { name: RouteNames.wordDictationPage, args: [], screen: emptyScreen },
+  {
+    name: RouteNames.examPaperPage,
+    args: [
+      ['middle', 'int'],
+      ['isPreparation', 'bool'],
+    ],
+    notPassed: ['middle'],
+    screen: emptyScreen,
+  },
+  { name: RouteNames.examPaperDetailPage, args: [['paperId', 'int']], screen: emptyScreen },
+  { name: RouteNames.reportListPage, args: [['studentId', 'int']], screen: emptyScreen },
+  {
+    name: RouteNames.reportDetailPage,
+    args: [
+      ['testId', 'int'],
+      ['isTeacher', 'bool'],
+    ],
+    notPassed: ['isTeacher'],
+    screen: emptyScreen,
+  },
+  {
+    name: RouteNames.reportTestPage,
+    args: [
+      ['studentId', 'int'],
+      ['isTeacher', 'bool'],
+      ['testId', 'int'],
+    ],
+    notPassed: ['isTeacher'],
+    screen: emptyScreen,
+  },
+  { name: RouteNames.lessonListPage, args: [['isShowInfo', 'bool']], screen: emptyScreen },
+  { name: RouteNames.lessonExamDetailPage, args: [['lessonId', 'int']], screen: emptyScreen },
+];
+
+function builderOf(row: RouteRow): NamedRouteBuilder {
+  return (context: NavContext) => {
+    const values = readRouteArguments(row.name, context.route.settings.arguments, row.args);
+    if (!values) return <EmptyView />;
+    for (const key of row.notPassed ?? []) delete values[key];
+    return row.screen(values);
+  };
+}
+
+/** The app's named routes, in table order. */
+export const routes: Record<string, NamedRouteBuilder> = Object.fromEntries(
+  table.map((row) => [row.name, builderOf(row)]),
+);
