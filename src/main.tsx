@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import './fonts/fonts.css';
+import './fonts/noto-sans-sc.css';
+import './fonts/dseg7.css';
 import './app.css';
 import { ensureSingleInstance, bringToFront } from './platform/device/singleInstance';
 import { keepScreenAwake } from './platform/device/keepAwake';
