@@ -3,11 +3,11 @@ import { MemoryFile } from '../platform/store/StoreFile';
 import { StorageKeys } from './storageKeys';
 import { StorageService } from './StorageService';
 
-afterEach(() => StorageService.useFile(null));
+afterEach(() => StorageService.replaceFile(null));
 
 describe('StorageService.init', () => {
   it('opens the store from its file', async () => {
-    StorageService.useFile(new MemoryFile('f', JSON.stringify({ device_uuid: 'abc', loginId: 5 })));
+    StorageService.replaceFile(new MemoryFile('f', JSON.stringify({ device_uuid: 'abc', loginId: 5 })));
     await StorageService.init();
     expect(StorageService.sp.getString(StorageKeys.deviceUuid)).toBe('abc');
     expect(StorageService.sp.getInt(StorageKeys.loginId)).toBe(5);
@@ -16,7 +16,7 @@ describe('StorageService.init', () => {
   it('replaces a damaged file by an empty store, says so, and opens it again', async () => {
     const file = new MemoryFile('f', '{"device_uuid": "abc"');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    StorageService.useFile(file);
+    StorageService.replaceFile(file);
     await StorageService.init();
     expect(file.read()).toBe('{}');
     expect(StorageService.sp.getString(StorageKeys.deviceUuid)).toBeNull();
@@ -30,7 +30,7 @@ describe('StorageService.init', () => {
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    StorageService.useFile(file);
+    StorageService.replaceFile(file);
     await StorageService.init();
     await expect(StorageService.sp.setBool(StorageKeys.hardware, true)).resolves.toBe(false);
     expect(StorageService.sp.getBool(StorageKeys.hardware)).toBe(true);
@@ -38,7 +38,7 @@ describe('StorageService.init', () => {
   });
 
   it('reads the defaults of a fresh install as absent', async () => {
-    StorageService.useFile(new MemoryFile());
+    StorageService.replaceFile(new MemoryFile());
     await StorageService.init();
     for (const key of [StorageKeys.progressKind, StorageKeys.hardware, StorageKeys.isPreparation]) {
       expect(StorageService.sp.getBool(key)).toBeNull();

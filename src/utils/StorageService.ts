@@ -54,7 +54,7 @@ export class StorageService {
   }
 
   /** For tests: the store's file, and starting over. */
-  static useFile(next: StoreFile | null): void {
+  static replaceFile(next: StoreFile | null): void {
     storeFile = next;
     StorageService.#sp = null;
   }
