@@ -1,4 +1,6 @@
 import type { ProviderEntry } from '../platform/state/registry';
+import { provider } from '../platform/state/registry';
+import { UpdateProvider } from '../providers/UpdateProvider';
 
 /**
  * The app-wide state objects, outermost first. Each is made the first time
@@ -6,6 +8,6 @@ import type { ProviderEntry } from '../platform/state/registry';
  */
 export class ProviderCreate {
   static providers(): ProviderEntry[] {
-    return [];
+    return [provider(UpdateProvider, () => new UpdateProvider())];
   }
 }

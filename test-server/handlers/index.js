@@ -1,5 +1,9 @@
 // @ts-check
+import * as checkPrepare from './checkPrepare.js';
+import * as homeIndex from './homeIndex.js';
 import * as LogEnable from './LogEnable.js';
+import * as login from './login.js';
+import * as logout from './logout.js';
 import * as tick from './tick.js';
 
 /**
@@ -9,4 +13,8 @@ import * as tick from './tick.js';
 export const handlers = Object.freeze({
   LogEnable,
   tick,
+  login,
+  checkPrepare,
+  index: homeIndex,
+  logout,
 });
