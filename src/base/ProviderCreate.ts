@@ -1,5 +1,6 @@
 import type { ProviderEntry } from '../platform/state/registry';
 import { provider } from '../platform/state/registry';
+import { LoginProvider } from '../providers/LoginProvider';
 import { UpdateProvider } from '../providers/UpdateProvider';
 
 /**
@@ -8,6 +9,9 @@ import { UpdateProvider } from '../providers/UpdateProvider';
  */
 export class ProviderCreate {
   static providers(): ProviderEntry[] {
-    return [provider(UpdateProvider, () => new UpdateProvider())];
+    return [
+      provider(LoginProvider, () => new LoginProvider()),
+      provider(UpdateProvider, () => new UpdateProvider()),
+    ];
   }
 }

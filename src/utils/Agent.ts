@@ -48,6 +48,8 @@ export class Agent {
   token: string | null = null;
   /** Names of the functions whose call is under way; a second call of one of them is refused. */
   readonly inFlight = new Set<string>();
+  /** For each name in flight, a promise that settles when its call has ended. */
+  readonly #ended = new Map<string, Promise<void>>();
   /** The client of the latest streamed call. */
   streamClient: StreamClient | null = null;
   readonly #limits: Required<AgentLimits>;
@@ -75,6 +77,8 @@ export class Agent {
     // The check and the insertion stay together, with no wait between them.
     if (this.inFlight.has(func)) return { errno: CLIENT_FAILURE, errmsg: ALREADY_CALLED_TEXT };
     this.inFlight.add(func);
+    let markEnded!: () => void;
+    this.#ended.set(func, new Promise<void>((resolve) => (markEnded = resolve)));
     try {
       const body = 'param=' + encodeURIComponent(JSON.stringify(this.#request(func, param)));
       const reply = await postForm(this.endpoint, body, { timeoutMs: this.#limits.callTimeoutMs });
@@ -83,7 +87,14 @@ export class Agent {
       return clientFailure(error instanceof TimeoutError ? CALL_TIMEOUT_TEXT : errorText(error));
     } finally {
       this.inFlight.delete(func);
+      this.#ended.delete(func);
+      markEnded();
     }
+  }
+
+  /** Settles once no call of `func` is in flight (at once when none is). */
+  whenSettled(func: string): Promise<void> {
+    return this.#ended.get(func) ?? Promise.resolve();
   }
 
   /**
