@@ -8,13 +8,27 @@
 // picture needs an exact pixel size). Only pictures whose path contains `filter`
 // are rendered. The background stays transparent.
 import { chromium } from '@playwright/test';
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', '..', 'public');
 const drawingsDir = join(here, 'drawings');
+const rootDir = join(here, '..', '..');
+
+/**
+ * The app's own font families ("Regular", "Medium", "Bold", "DSEG7"), so text drawn
+ * into pictures matches the app's text on any machine.
+ */
+async function appFontCss() {
+  const nodeModules = pathToFileURL(join(rootDir, 'node_modules')).href;
+  const sheets = await Promise.all(
+    ['noto-sans-sc.css', 'dseg7.css'].map((name) => readFile(join(rootDir, 'src', 'fonts', name), 'utf8')),
+  );
+  return sheets.join('\n').replace(/url\((['"]?)\.\.\/\.\.\/node_modules/g, (_m, quote) => `url(${quote}${nodeModules}`);
+}
 
 /** @typedef {{ path: string, width: number, height: number, svg?: string, html?: string, scale?: number }} Picture */
 
@@ -36,11 +50,15 @@ async function loadPictures() {
   return pictures;
 }
 
-/** @param {Picture} picture */
-function pageFor(picture) {
+/**
+ * @param {Picture} picture
+ * @param {string} fontCss
+ */
+function pageFor(picture, fontCss) {
   const body = picture.html ?? picture.svg;
   if (body === undefined) throw new Error(`${picture.path}: neither svg nor html`);
   return `<!doctype html><html><head><meta charset="utf-8"><style>
+${fontCss}
 html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
 #picture { position: absolute; left: 0; top: 0; width: ${picture.width}px; height: ${picture.height}px; }
 #picture > svg { display: block; width: 100%; height: 100%; }
@@ -56,6 +74,9 @@ async function main() {
     return;
   }
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const fontCss = await appFontCss();
+  // Pages are opened from files, so they may load the font files from node_modules.
+  const workDir = await mkdtemp(join(tmpdir(), 'tolvi-assets-'));
   try {
     /** @type {Map<number, import('@playwright/test').BrowserContext>} */
     const contexts = new Map();
@@ -68,7 +89,10 @@ async function main() {
       }
       const page = await context.newPage();
       await page.setViewportSize({ width: Math.max(picture.width, 16), height: Math.max(picture.height, 16) });
-      await page.setContent(pageFor(picture), { waitUntil: 'load' });
+      const pageFile = join(workDir, 'picture.html');
+      await writeFile(pageFile, pageFor(picture, fontCss));
+      await page.goto(pathToFileURL(pageFile).href, { waitUntil: 'load' });
+      await page.evaluate(() => document.fonts.ready);
       const png = await page.screenshot({
         omitBackground: true,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
@@ -81,6 +105,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await rm(workDir, { recursive: true, force: true });
   }
 }
 
