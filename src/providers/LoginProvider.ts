@@ -26,6 +26,13 @@ export class LoginProvider extends ChangeNotifier {
   countdown = IDLE_MINUTES;
   /** True from the idle warning until `resetCountData`. */
   cutover = false;
+  /** The signed-in account's kind, once "checkPrepare" has answered: a lesson-preparation account. */
+  isPreparation = false;
+
+  setPreparation(value: boolean): void {
+    this.isPreparation = value;
+    this.notifyListeners();
+  }
 
   /** Every study action: a fresh hour, told after the frame (views may be building). */
   resetCountdown(): void {

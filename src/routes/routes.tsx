@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
 import type { NavContext } from '../platform/navigator/Route';
+import { IndexPage } from '../pages/index/IndexPage';
+import { ListPage } from '../pages/list/ListPage';
+import { LoginPage } from '../pages/login/LoginPage';
 import { EmptyView } from './EmptyView';
 import { readRouteArguments, type ArgumentSpec } from './routeArguments';
 import { RouteNames } from './routeNames';
@@ -18,8 +21,8 @@ const emptyScreen = () => <EmptyView />;
 
 const table: readonly RouteRow[] = [
   { name: RouteNames.root, args: [], screen: emptyScreen },
-  { name: RouteNames.login, args: [], screen: emptyScreen },
-  { name: RouteNames.index, args: [], screen: emptyScreen },
+  { name: RouteNames.login, args: [], screen: () => <LoginPage /> },
+  { name: RouteNames.index, args: [], screen: () => <IndexPage /> },
   {
     name: RouteNames.list,
     args: [
@@ -28,7 +31,14 @@ const table: readonly RouteRow[] = [
       ['isShowInfo', 'bool'],
       ['subject', 'text'],
     ],
-    screen: emptyScreen,
+    screen: (v) => (
+      <ListPage
+        sectionId={v.sectionId as number}
+        subjectId={v.subjectId as number}
+        isShowInfo={v.isShowInfo as boolean}
+        subject={v.subject as string}
+      />
+    ),
   },
   {
     name: RouteNames.review,
