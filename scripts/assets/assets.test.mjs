@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const publicDir = new URL('../../public/', import.meta.url);
@@ -43,6 +43,24 @@ const boxed = [
   ['assets/images/toast_bg_long.png', 273, 91],
   ['assets/images/clock_face.png', 200, 200],
   ['assets/images/second_hand.png', 230, 230],
+  ['assets/images/index/logout.png', 65, 65],
+  ['assets/images/icon_pop_down.png', 36, 36],
+  ['assets/images/index/index-stat-bg.png', 410, 700],
+  ['assets/images/index/index-user-avatar-1.png', 90, 90],
+  ['assets/images/index/index-user-avatar-2.png', 90, 90],
+  ...['math', 'physics', 'chemistry', 'english', 'science'].map(
+    (subject) => /** @type {[string, number, number]} */ ([`assets/images/index/middle_${subject}.png`, 410, 330]),
+  ),
+  ...['math', 'physics', 'chemistry', 'english'].map(
+    (subject) => /** @type {[string, number, number]} */ ([`assets/images/index/high_${subject}.png`, 410, 330]),
+  ),
+  ['assets/images/index/knowledge.png', 410, 155],
+  ['assets/images/index/middle_paper.png', 190, 162],
+  ['assets/images/index/index-stat-empty.png', 76, 92],
+  ...['0', '2', '3', '4', '5', '9'].map(
+    (course) => /** @type {[string, number, number]} */ ([`assets/images/index/index-stat-course-${course}.png`, 20, 20]),
+  ),
+  ['assets/images/index/index-stat-arrow.png', 14, 14],
 ];
 
 // Clock hands are drawn by width only and turn about the middle of their left end.
@@ -71,6 +89,13 @@ describe('app pictures', () => {
     const scale = header.width / width;
     expect([1, 2]).toContain(scale);
     expect(header.height).toBe(height * scale);
+  });
+
+  // The home backdrop is opaque, so it may be stored without alpha; it is loaded with the home screen.
+  it('index_bg.png is a 1920 × 1080 picture of at most 1.5 MB', () => {
+    const { width, height } = headerOf('assets/images/index/index_bg.png');
+    expect([width, height]).toEqual([1920, 1080]);
+    expect(statSync(new URL('assets/images/index/index_bg.png', publicDir)).size).toBeLessThanOrEqual(1.5 * 1024 * 1024);
   });
 
   it.each(hands)('%s is a thin hand %i wide at 1x or 2x', (path, width) => {
