@@ -103,6 +103,8 @@ test.describe('page reports and the token', () => {
 
   test('a token from one reply goes with the next call; a 200 reply without one clears it', async ({ page }) => {
     await server.script('LogEnable', [{ token: 'T-1' }]);
+    // The sign-in screen's version check runs beside the report; it must not bring the token back.
+    await server.script('checkNewVersion', [{ token: null }]);
     // The report's reply has no token and an alert: the alert dialog's own report is the next call.
     await server.script('tick', [{ data: { alert: { message: '欢迎使用', force_logout: '0' } }, token: null }]);
     await page.goto(server.url);

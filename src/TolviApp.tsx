@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ProviderCreate } from './base/ProviderCreate';
+import { appRegistry } from './base/appRegistry';
 import { MyCustomPageTransitionsBuilder } from './MyCustomPageTransitionsBuilder';
 import { bindBrowserBack } from './platform/navigator/browserBack';
 import { Navigator } from './platform/navigator/Navigator';
@@ -7,7 +7,6 @@ import { NavigatorView } from './platform/navigator/NavigatorView';
 import { LoadingView } from './platform/overlay/loading';
 import { OverlayView } from './platform/overlay/overlay';
 import { StateProviders } from './platform/state/hooks';
-import { StateRegistry } from './platform/state/registry';
 import { MyNavigatorObserver } from './routes/MyNavigatorObserver';
 import { RouteNames } from './routes/routeNames';
 import { routes } from './routes/routes';
@@ -27,13 +26,14 @@ export function getAppNavigator(): Navigator {
 
 /** The root view: the app-wide state objects above the application frame. */
 export function TolviApp() {
-  const [registry] = useState(() => new StateRegistry(ProviderCreate.providers()));
+  const [registry] = useState(appRegistry);
   const navigator = getAppNavigator();
 
   useEffect(() => {
     document.title = APP_TITLE;
     if (navigator.stack.length === 0) void navigator.pushNamed(RouteNames.login);
-    return bindBrowserBack(navigator);
+    // A page cannot quit the browser: closing the window is as much as leaving the app can do.
+    return bindBrowserBack(navigator, () => window.close());
   }, [navigator]);
 
   return (

@@ -9,6 +9,7 @@ import { CALL_PATH, createCallEndpoint } from './protocol.js';
 import { ServerState } from './state.js';
 import { sendStatus, serveStatic } from './static.js';
 import { streams as defaultStreams } from './streams/index.js';
+import { UPDATE_PACKAGE_PREFIX, servePackage } from './updatePackage.js';
 
 const MEDIA_PREFIX = '/media/';
 const notBuiltText = 'The app is not built yet: run "npm run build", then reload.\n';
@@ -69,6 +70,7 @@ export async function startTestServer({
     if (control && path.startsWith(CONTROL_PREFIX)) {
       return handleControl(req, res, path.slice(CONTROL_PREFIX.length), new URLSearchParams(query));
     }
+    if (path.startsWith(UPDATE_PACKAGE_PREFIX)) return servePackage(req, res, state, path.slice(UPDATE_PACKAGE_PREFIX.length));
     if (path.startsWith(MEDIA_PREFIX)) return serveStatic(req, res, mediaRoot, path.slice(MEDIA_PREFIX.length - 1));
     if (path === '/' && !appIsBuilt(distRoot)) return sendStatus(res, 404, notBuiltText);
     return serveStatic(req, res, distRoot, path === '/' ? '/index.html' : path);

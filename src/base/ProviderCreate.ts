@@ -1,6 +1,8 @@
 import type { ProviderEntry } from '../platform/state/registry';
 import { provider } from '../platform/state/registry';
 import { LoginProvider } from '../providers/LoginProvider';
+import { LessonDetailProvider } from '../providers/LessonDetailProvider';
+import { LessonNewProvider } from '../providers/LessonNewProvider';
 import { UpdateProvider } from '../providers/UpdateProvider';
 
 /**
@@ -12,6 +14,8 @@ export class ProviderCreate {
     return [
       provider(LoginProvider, () => new LoginProvider()),
       provider(UpdateProvider, () => new UpdateProvider()),
+      provider(LessonNewProvider, () => new LessonNewProvider()),
+      provider(LessonDetailProvider, () => new LessonDetailProvider()),
     ];
   }
 }

@@ -54,7 +54,8 @@ function RouteFrame({
 }) {
   const context = useRef<NavContext>({ navigator, route }).current;
   const content = <RouteContext.Provider value={context}>{route.builder(context)}</RouteContext.Provider>;
-  const style: React.CSSProperties = { ...fill, visibility: hidden ? 'hidden' : undefined };
+  // Each route is a layer of its own: nothing a screen stacks inside it can rise above a route on top.
+  const style: React.CSSProperties = { ...fill, isolation: 'isolate', visibility: hidden ? 'hidden' : undefined };
   const dataAttrs = { 'data-route': route.name ?? '', 'data-route-kind': route.kind };
 
   if (route.kind === 'dialog') {
