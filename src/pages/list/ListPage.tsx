@@ -1,6 +1,120 @@
-import { EmptyView } from '../../routes/EmptyView';
+import { useState } from 'react';
+import { Toast } from '../../components/toast';
+import { NetErrorDialog } from '../../dialogs/NetErrorDialog';
+import { easeOut } from '../../platform/animation/curves';
+import { useAnimationController } from '../../platform/animation/useAnimationController';
+import { useNavContext } from '../../platform/navigator/NavigatorView';
+import { h, useDesign } from '../../platform/screen/design';
+import { ScopedProvider, useWatch } from '../../platform/state/hooks';
+import { provider } from '../../platform/state/registry';
+import type { FilterKey, FilterOption, PrintState } from '../../providers/courseListRecords';
+import { ListProvider } from '../../providers/ListProvider';
+import { LoginProvider } from '../../providers/LoginProvider';
+import { assetUrl } from '../../utils/assets';
+import { FilterPanel } from './FilterPanel';
+import { subjectHasNoAI, type ListScreenInfo } from './lessonDetailArguments';
+import { LessonPanel } from './LessonPanel';
+import { ListAssets } from './listAssets';
+import { ListHeader } from './ListHeader';
+import { filterNotOpenText } from './listTexts';
+import './listPage.css';
 
-/** the course list (being built). */
-export function ListPage(_props: Record<string, unknown>) {
-  return <EmptyView />;
+export interface ListPageProps {
+  sectionId: number;
+  subjectId: number;
+  isShowInfo: boolean;
+  subject: string;
 }
+
+/** The course list of one subject: its own `ListProvider`, made on first use and disposed with the screen. */
+export function ListPage({ sectionId, subjectId, isShowInfo, subject }: ListPageProps) {
+  const [entry] = useState(() => provider(ListProvider, () => new ListProvider(sectionId, subjectId)));
+  return (
+    <ScopedProvider entry={entry}>
+      <_ListPageContent isShowInfo={isShowInfo} subject={subject} />
+    </ScopedProvider>
+  );
+}
+
+const FILTER_MS = 300;
+
+/** The filter panel opens and closes on an ease-out curve. */
+const _animation = easeOut;
+
+const _ListPageContent = function ListPageContent({ isShowInfo, subject }: { isShowInfo: boolean; subject: string }) {
+  useDesign();
+  const context = useNavContext();
+  const list = useWatch(ListProvider);
+  // The account kind is known only once "checkPrepare" has answered, so it is watched rather than read once.
+  const { isPreparation } = useWatch(LoginProvider);
+  const [isFilterOpen, setFilterOpen] = useState(false);
+  const _controller = useAnimationController({ duration: FILTER_MS });
+  const [noAI] = useState(() => subjectHasNoAI(subject));
+  const [, redraw] = useState(0);
+
+  const _toggleFilter = () => {
+    const open = !isFilterOpen;
+    setFilterOpen(open);
+    if (open) void _controller.forward();
+    else void _controller.reverse();
+  };
+
+  const leave = () => context.navigator.pop();
+
+  const onChip = (key: FilterKey, label: string, option: FilterOption) => {
+    if (option.cnt <= 0) {
+      Toast.show(context, filterNotOpenText(label));
+      return;
+    }
+    if (option.id === null) return;
+    list.updateFilter(key, option.id);
+    void list.fetchData();
+  };
+
+  const updatePrintState = (state: PrintState, change: (state: PrintState) => void) => {
+    change(state);
+    redraw((n) => n + 1);
+  };
+
+  const screen: ListScreenInfo = { isShowInfo, subject, isPreparation, noAI };
+
+  return (
+    <div data-testid="course-list" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#1b3fae' }}>
+      <img
+        src={assetUrl(ListAssets.background)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {list.isNetError ? (
+        <NetErrorDialog onClose={leave} onRetry={() => void list.fetchData()} />
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: `${h(35)}px`, flex: 'none' }} />
+          <ListHeader
+            listData={list.listData}
+            isFilterOpen={isFilterOpen}
+            searchController={list.searchController}
+            onBack={leave}
+            onToggleFilter={_toggleFilter}
+            onSearch={(text) => list.searchData(text)}
+          />
+          <div style={{ height: `${h(30)}px`, flex: 'none' }} />
+          <FilterPanel
+            controller={_controller}
+            curve={_animation}
+            listData={list.listData}
+            chosen={{ grades: list.gradeId, terms: list.termId, types: list.typeId, versions: list.versionId }}
+            onChip={onChip}
+          />
+          <LessonPanel
+            lessons={list.lessonResults}
+            printStates={list.printControllers}
+            isLoading={list.isLoading}
+            screen={screen}
+            updatePrintState={updatePrintState}
+          />
+        </div>
+      )}
+    </div>
+  );
+};

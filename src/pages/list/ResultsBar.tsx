@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { h, r, w } from '../../platform/screen/design';
+import type { CourseLesson } from '../../providers/courseListRecords';
+import { ListColours, listText, yellowAt } from './listStyle';
+
+/** The colour band of a score: at most 60 red, below 90 yellow, from 90 green. */
+export function scoreColour(score: number): string {
+  if (score <= 60) return ListColours.red;
+  if (score < 90) return ListColours.yellow;
+  return ListColours.green;
+}
+
+const noValue = <span style={{ ...listText(16, ListColours.yellow), whiteSpace: 'pre' }}> -- </span>;
+
+function figure(value: ReactNode, colour: string, unit: string) {
+  return (
+    <>
+      <span style={{ ...listText(18, colour, 'Bold'), marginLeft: `${w(4)}px` }}>{value}</span>
+      <span style={listText(12, ListColours.yellow)}>{unit}</span>
+    </>
+  );
+}
+
+function scoreFigure(score: number): ReactNode {
+  if (score > 0) return figure(score, scoreColour(score), '分');
+  if (score === 0) return noValue;
+  return null;
+}
+
+function Group({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
+  return (
+    <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+      <span style={listText(16, ListColours.yellow)}>{label}</span>
+      {children}
+    </span>
+  );
+}
+
+const divider = (
+  <span
+    aria-hidden
+    style={{ width: `${w(1)}px`, height: `${h(16)}px`, margin: `0 ${w(10)}px`, background: yellowAt(0.2), flex: 'none' }}
+  />
+);
+
+/** The pupil's results on a lesson: the after-class quiz, the practice set and the wrong questions. */
+export function ResultsBar({ lesson }: { lesson: CourseLesson }) {
+  return (
+    <div
+      data-testid="results-bar"
+      style={{
+        height: `${h(33)}px`,
+        boxSizing: 'border-box',
+        padding: `0 ${w(12)}px`,
+        borderRadius: `${r(8)}px`,
+        background: 'rgba(0, 0, 0, 0.12)',
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
+    >
+      <Group label="课后小测" testId="result-score">{scoreFigure(lesson.score)}</Group>
+      {divider}
+      <Group label="强化练习" testId="result-exercise">{scoreFigure(lesson.exercise_score)}</Group>
+      {divider}
+      <Group label="错题" testId="result-errors">
+        {lesson.error_question > 0 ? figure(lesson.error_question, ListColours.red, '道') : noValue}
+      </Group>
+    </div>
+  );
+}
