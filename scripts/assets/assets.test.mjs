@@ -61,6 +61,18 @@ const boxed = [
     (course) => /** @type {[string, number, number]} */ ([`assets/images/index/index-stat-course-${course}.png`, 20, 20]),
   ),
   ['assets/images/index/index-stat-arrow.png', 14, 14],
+  ['assets/images/logo.png', 214, 88],
+  ['assets/images/login_btn.png', 290, 60],
+  ['assets/images/input_phone.png', 20, 20],
+  ['assets/images/input_pwd.png', 20, 20],
+  ['assets/images/time_out.png', 114, 106],
+];
+
+// Full-screen backdrops are opaque, so they may be stored without alpha (or as a palette);
+// each is loaded while its screen starts, so it is kept small.
+const backdrops = [
+  'assets/images/index/index_bg.png',
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/login_bg_${n}.png`),
 ];
 
 // Clock hands are drawn by width only and turn about the middle of their left end.
@@ -91,11 +103,10 @@ describe('app pictures', () => {
     expect(header.height).toBe(height * scale);
   });
 
-  // The home backdrop is opaque, so it may be stored without alpha; it is loaded with the home screen.
-  it('index_bg.png is a 1920 × 1080 picture of at most 1.5 MB', () => {
-    const { width, height } = headerOf('assets/images/index/index_bg.png');
+  it.each(backdrops)('%s is a 1920 × 1080 picture of at most 1.5 MB', (path) => {
+    const { width, height } = headerOf(path);
     expect([width, height]).toEqual([1920, 1080]);
-    expect(statSync(new URL('assets/images/index/index_bg.png', publicDir)).size).toBeLessThanOrEqual(1.5 * 1024 * 1024);
+    expect(statSync(new URL(path, publicDir)).size).toBeLessThanOrEqual(1.5 * 1024 * 1024);
   });
 
   it.each(hands)('%s is a thin hand %i wide at 1x or 2x', (path, width) => {
