@@ -1,0 +1,363 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PREPARATION_MOBILE, signIn } from './support/signIn';
+import { useTestServer, type CallRecord } from './support/testServer';
+
+const server = useTestServer();
+const STORE_KEY = 'tolvi/shared_preferences.json';
+
+const card = (page: Page) => page.getByTestId('pupil-card');
+const tile = (page: Page, subject: string) => page.getByRole('button', { name: subject, exact: true });
+/** The study entry whose first line is `name`. */
+const entry = (page: Page, name: string) =>
+  page
+    .getByTestId('study-entry')
+    .filter({ has: page.getByTestId('study-entry-name').and(page.getByText(name, { exact: true })) });
+/** The sign-out's own exit report, sent once "login" is on top (pages that close report "exit" too). */
+const isSignOutReport = (call: CallRecord) => call.params.type === 'exit' && call.params.page === 'login';
+
+const isEnter = (call: CallRecord, route: string) => call.params.type === 'enter' && call.params.page === route;
+
+async function enters(route: string): Promise<CallRecord[]> {
+  return (await server.calls('tick')).filter((call) => isEnter(call, route));
+}
+
+/** Signs in and waits until the home data is on screen. */
+async function home(page: Page, mobile?: string): Promise<void> {
+  await signIn(page, server, mobile);
+  await expect(card(page)).toBeVisible();
+}
+
+/**
+ * Taps `control`, waits for the page report of `route` and gives back the
+ * text form of the arguments the route was pushed with.
+ */
+async function openedWith(page: Page, control: () => Promise<void>, route: string): Promise<string> {
+  const before = (await enters(route)).length;
+  await control();
+  await expect.poll(async () => (await enters(route)).length).toBe(before + 1);
+  await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1);
+  return (await enters(route)).at(-1)!.params.options as string;
+}
+
+/** Goes back to home; checks whether the home data was loaded again. */
+async function backExpectingReload(page: Page, reload: boolean): Promise<void> {
+  const before = (await server.calls('index')).length;
+  await page.goBack();
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
+  if (reload) {
+    await expect.poll(async () => (await server.calls('index')).length).toBe(before + 1);
+  } else {
+    await page.waitForTimeout(800);
+    expect(await server.calls('index')).toHaveLength(before);
+  }
+  await expect(card(page)).toBeVisible();
+}
+
+async function storedKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, STORE_KEY);
+}
+
+test.describe('the home screen', () => {
+  test('loads "index" once, shortly after it opens, and shows the pupil\'s card and day', async ({ page }) => {
+    await home(page);
+    const calls = await server.calls('index');
+    expect(calls).toHaveLength(1);
+    expect(Object.keys(calls[0].params)).toEqual(['app_version']);
+    await expect(page.getByTestId('pupil-name')).toHaveText('林小雨');
+    await expect(page.getByTestId('pupil-grade')).toHaveText('初二·杭州市西湖区');
+    await expect(page.getByTestId('pupil-stat-day')).toHaveText('今日已学习46分钟，完成5项学习任务');
+    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-2\.png$/);
+    await expect(page.getByTestId('study-group')).toHaveCount(3);
+    await expect(page.getByTestId('home-clock')).toHaveText(/^\d{1,2}月\d{1,2}日 星期[一二三四五六日] \d{2}:\d{2}$/);
+  });
+
+  test('the clock follows the time of day', async ({ page }) => {
+    await page.clock.install({ time: new Date('2021-03-07T09:05:30+08:00') });
+    await page.goto(server.url);
+    await page.clock.runFor(1000);
+    await signIn(page, server);
+    await expect(page.getByTestId('home-clock')).toHaveText('3月7日 星期日 09:05');
+    await page.clock.runFor(60_000);
+    await expect(page.getByTestId('home-clock')).toHaveText('3月7日 星期日 09:06');
+  });
+
+  test('the stage menu lists "初中" and "高中" and swaps the tiles without a call', async ({ page }) => {
+    await home(page);
+    const select = page.getByTestId('stage-select');
+    await expect(select).toHaveText('初中');
+    await expect(page.getByTestId('tools-area')).toBeVisible();
+
+    await select.click();
+    const menu = page.getByTestId('stage-menu');
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['初中', '高中']);
+    await expect(menu.getByRole('menuitemradio', { name: '初中' })).toHaveAttribute('aria-checked', 'true');
+    const boxBottom = (await select.boundingBox())!;
+    const menuTop = (await menu.boundingBox())!;
+    expect(Math.round(menuTop.y - (boxBottom.y + boxBottom.height))).toBe(5);
+
+    await menu.getByRole('menuitemradio', { name: '高中' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(select).toHaveText('高中');
+    await expect(page.locator('[data-tile]')).toHaveCount(4);
+    await expect(page.getByTestId('tools-area')).toHaveCount(0);
+    await expect(page.getByTestId('pupil-name')).toHaveText('林小雨');
+
+    await select.click();
+    await expect(menu.getByRole('menuitemradio', { name: '高中' })).toHaveAttribute('aria-checked', 'true');
+    // A tap elsewhere closes the menu and changes nothing.
+    await page.mouse.click(960, 1040);
+    await expect(menu).toHaveCount(0);
+    await expect(select).toHaveText('高中');
+    expect(await server.calls('index')).toHaveLength(1);
+  });
+
+  test('each middle-school tile opens its course list and home reloads on return', async ({ page }) => {
+    await home(page);
+    for (const [subject, options] of [
+      ['初中数学', '{sectionId: 20, subjectId: 2, isShowInfo: true, subject: 初中数学}'],
+      ['初中物理', '{sectionId: 20, subjectId: 4, isShowInfo: true, subject: 初中物理}'],
+      ['初中化学', '{sectionId: 20, subjectId: 5, isShowInfo: true, subject: 初中化学}'],
+      ['初中英语', '{sectionId: 20, subjectId: 3, isShowInfo: false, subject: 初中英语}'],
+      ['初中科学', '{sectionId: 20, subjectId: 9, isShowInfo: true, subject: 初中科学}'],
+    ]) {
+      expect(await openedWith(page, () => tile(page, subject).click(), 'list')).toBe(options);
+      await backExpectingReload(page, true);
+    }
+  });
+
+  test('each high-school tile opens its course list without the extra info', async ({ page }) => {
+    await home(page);
+    await page.getByTestId('stage-select').click();
+    await page.getByRole('menuitemradio', { name: '高中' }).click();
+    for (const [subject, subjectId] of [
+      ['高中数学', 2],
+      ['高中物理', 4],
+      ['高中化学', 5],
+      ['高中英语', 3],
+    ] as const) {
+      expect(await openedWith(page, () => tile(page, subject).click(), 'list')).toBe(
+        `{sectionId: 30, subjectId: ${subjectId}, isShowInfo: false, subject: ${subject}}`,
+      );
+      await backExpectingReload(page, true);
+      // The pupil's stage choice survives the reload.
+      await expect(page.getByTestId('stage-select')).toHaveText('高中');
+    }
+  });
+
+  test('the tools open the knowledge list, the exam papers and the reports', async ({ page }) => {
+    await home(page);
+    const tools = page.getByTestId('tools-area');
+    expect(await openedWith(page, () => tools.getByRole('button', { name: '个性化学习' }).click(), 'lessonListPage')).toBe(
+      '{isShowInfo: false}',
+    );
+    await backExpectingReload(page, true);
+    expect(await openedWith(page, () => tools.getByRole('button', { name: '热门 套卷' }).click(), 'examPaperPage')).toBe(
+      '{middle: 0, isPreparation: false}',
+    );
+    await backExpectingReload(page, true);
+    expect(await openedWith(page, () => tools.getByRole('button', { name: '测评 报告' }).click(), 'reportListPage')).toBe(
+      '{studentId: 52031}',
+    );
+    await backExpectingReload(page, false);
+  });
+
+  test('the system back does nothing on home', async ({ page }) => {
+    await home(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(card(page)).toBeVisible();
+    expect(await server.calls('logout')).toHaveLength(0);
+  });
+});
+
+test.describe("today's study list", () => {
+  test('entries open their lesson, knowledge point, stage test or review book', async ({ page }) => {
+    await home(page);
+    expect(await openedWith(page, () => entry(page, '一次函数的增减性').click(), 'lessonDetailPage')).toBe(
+      '{lessonId: 301, lesson_name: 第3课 一次函数的图像, subject: 初中数学, textbookId: 101, isPreparation: false, ' +
+        'knowledge: 一次函数的增减性, noAI: false}',
+    );
+    await backExpectingReload(page, true);
+
+    expect(await openedWith(page, () => entry(page, '第3课 一次函数的图像').click(), 'lessonDetailPage')).toBe(
+      '{lessonId: 301, lesson_name: , subject: 初中数学, textbookId: 101, isPreparation: false, knowledge: , noAI: false}',
+    );
+    await backExpectingReload(page, true);
+
+    expect(await openedWith(page, () => entry(page, '阶段测试：一次函数').click(), 'lessonExamDetailPage')).toBe(
+      '{lessonId: 301}',
+    );
+    await backExpectingReload(page, true);
+
+    expect(await openedWith(page, () => entry(page, '错题本').click(), 'lessonDetailPage')).toBe(
+      '{lessonId: 302, lesson_name: 第2课 变量与函数, subject: 初中数学, textbookId: 101, isPreparation: false, ' +
+        'selectIndexName: reviewBook, noAI: false, knowledge: }',
+    );
+    await backExpectingReload(page, false);
+
+    // The physics group has no AI.
+    expect(await openedWith(page, () => entry(page, '第5课 光的折射').click(), 'lessonDetailPage')).toBe(
+      '{lessonId: 501, lesson_name: 透镜与成像, subject: 初中物理, textbookId: 201, isPreparation: false, knowledge: , noAI: true}',
+    );
+    await backExpectingReload(page, true);
+  });
+
+  test('an exam-paper entry, or one the server sent unusable data for, opens nothing', async ({ page }) => {
+    await server.script('index', [
+      {
+        data: {
+          id: 1,
+          name: '王同学',
+          stat: [
+            {
+              course_id: '../../evil',
+              course: '初中化学',
+              time: '3分钟',
+              textbook_id: 'abc',
+              ai_enable: true,
+              items: [
+                { type: 'lesson', name: '坏课本', desc: '', status: '学习中', data_id: 7 },
+                { type: 'paper', name: '期中卷', desc: '', status: '已提交' },
+              ],
+            },
+          ],
+        },
+      },
+    ]);
+    await home(page);
+    await expect(page.getByTestId('study-group').locator('header img')).toHaveAttribute(
+      'src',
+      /index-stat-course-0\.png$/,
+    );
+    const ticks = (await server.calls('tick')).length;
+    await entry(page, '坏课本').click();
+    await entry(page, '期中卷').click();
+    await page.waitForTimeout(800);
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
+    expect((await server.calls('tick')).slice(ticks).filter((call) => call.params.type === 'enter')).toEqual([]);
+  });
+
+  test('an empty day shows "今日暂无学情"', async ({ page }) => {
+    await server.script('index', [{ data: { id: 1, name: '王同学', gender: '男', stat: [] } }]);
+    await home(page);
+    await expect(page.getByTestId('study-empty')).toHaveText('今日暂无学情');
+    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-1\.png$/);
+  });
+});
+
+test.describe('a lesson-preparation account', () => {
+  test('is refused the reports but opens exam papers and lessons as a preparation account', async ({ page }) => {
+    await home(page, PREPARATION_MOBILE);
+    await server.waitForCall('checkPrepare');
+    await expect(page.getByTestId('pupil-name')).toHaveText('陈老师');
+
+    const ticks = (await server.calls('tick')).length;
+    await page.getByRole('button', { name: '测评 报告' }).click();
+    await expect(page.getByText('备课账号无法使用此功能')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await server.calls('tick')).slice(ticks).filter((call) => call.params.type === 'enter')).toEqual([]);
+
+    expect(await openedWith(page, () => page.getByRole('button', { name: '热门 套卷' }).click(), 'examPaperPage')).toBe(
+      '{middle: 0, isPreparation: true}',
+    );
+    await backExpectingReload(page, true);
+    expect(await openedWith(page, () => entry(page, '第5课 光的折射').click(), 'lessonDetailPage')).toContain(
+      'isPreparation: true',
+    );
+  });
+});
+
+test.describe('sign-out', () => {
+  test('asks first; "取消" stays, "确定" signs out with the exit report and forgets the sign-in', async ({ page }) => {
+    await home(page);
+    const { loginId } = await storedKeys(page);
+    expect(loginId).toEqual(expect.any(Number));
+    const signOut = page.getByRole('button', { name: '退出登录' });
+
+    await signOut.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('确定退出登录吗？');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await server.calls('logout')).toHaveLength(0);
+
+    await signOut.click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    const exit = await server.waitForCall('tick', isSignOutReport);
+    expect(exit.params).toMatchObject({ id: loginId, type: 'exit', page: 'login', options: 'null', records: '{}' });
+    await expect.poll(async () => 'loginId' in (await storedKeys(page))).toBe(false);
+    expect((await storedKeys(page)).device_uuid).toBe(exit.params.device_id);
+    expect(await server.calls('logout')).toHaveLength(1);
+  });
+
+  test('a refusal shows its reason and keeps the pupil signed in with the dialog open', async ({ page }) => {
+    await server.script('logout', [{ error: { errno: 3, errMsg: '有未提交的测评，暂不能退出' } }]);
+    await home(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('有未提交的测评，暂不能退出')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeHidden();
+    expect((await server.calls('tick')).filter(isSignOutReport)).toEqual([]);
+    expect((await storedKeys(page)).loginId).toEqual(expect.any(Number));
+
+    // Confirming again, now accepted, signs out.
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await server.waitForCall('tick', isSignOutReport);
+  });
+
+  test('confirms while "logout" runs are ignored', async ({ page }) => {
+    await server.script('logout', [{ handler: true, delayMs: 1000 }]);
+    await home(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    const confirm = page.getByRole('dialog').getByRole('button', { name: '确定' });
+    await confirm.click();
+    await confirm.click();
+    await confirm.click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await server.waitForCall('tick', isSignOutReport);
+    expect(await server.calls('logout')).toHaveLength(1);
+  });
+
+  test('with the network down still returns to the sign-in screen', async ({ page }) => {
+    await server.script('logout', [{ drop: true }]);
+    await home(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect.poll(async () => 'loginId' in (await storedKeys(page))).toBe(false);
+  });
+});
+
+test.describe('a failed first load', () => {
+  test('shows "数据加载失败，请检查网络" while the top bar still works', async ({ page }) => {
+    await server.script('index', [{ error: { errno: 5, errMsg: '服务维护中' } }]);
+    await signIn(page, server);
+    await expect(page.getByText('数据加载失败，请检查网络')).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+    await expect(page.locator('[data-tile]')).toHaveCount(0);
+    await page.getByTestId('stage-select').click();
+    await page.getByRole('menuitemradio', { name: '高中' }).click();
+    await expect(page.getByTestId('stage-select')).toHaveText('高中');
+    expect(await server.calls('index')).toHaveLength(1);
+  });
+});
+
+test('a screenshot of the home screen', async ({ page }) => {
+  await home(page);
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: '/work/shots/home.png' });
+  await page.getByTestId('stage-select').click();
+  await page.screenshot({ path: '/work/shots/home-stage-menu.png' });
+  await page.getByRole('menuitemradio', { name: '高中' }).click();
+  await page.getByTestId('study-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page.screenshot({ path: '/work/shots/home-high-school.png' });
+});

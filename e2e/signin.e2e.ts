@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_MOBILE, DEMO_PASSWORD, PREPARATION_MOBILE, signIn } from './support/signIn';
+import { useTestServer } from './support/testServer';
+
+const server = useTestServer();
+const STORE_KEY = 'tolvi/shared_preferences.json';
+
+const phone = (page: Page) => page.getByPlaceholder('请输入手机号');
+const password = (page: Page) => page.getByPlaceholder('请输入密码');
+const signInButton = (page: Page) => page.getByRole('button', { name: '登录' });
+const toast = (page: Page, text: string) => page.getByTestId('login-toast').filter({ hasText: text });
+
+async function store(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, STORE_KEY);
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await expect(signInButton(page)).toBeVisible();
+}
+
+test.describe('the sign-in screen', () => {
+  test('shows the backdrop with a slogan, the frosted card, both fields and the clock', async ({ page }) => {
+    await openSignIn(page);
+    const card = page.getByTestId('login-card');
+    await expect(card).toBeVisible();
+    expect(await card.evaluate((el) => getComputedStyle(el).backdropFilter)).toMatch(/^blur\(27(\.0+)?px\)$/);
+    const box = (await card.boundingBox())!;
+    expect(box).toMatchObject({ x: 100, width: 400, height: 780 });
+    expect(box.y).toBeCloseTo((1080 - 780) / 2, 0);
+
+    const front = page.getByTestId('backdrop-foreground');
+    await expect(front).toHaveAttribute('data-top', 'true');
+    await expect(front.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_1\.png$/);
+    await expect(front.locator('p').nth(1)).toHaveText(/^——/);
+    await expect(page.getByTestId('login-clock').getByTestId('clock-date')).toHaveText(/^\d{1,2}月\d{1,2}日 星期[一二三四五六日]$/);
+
+    await expect(phone(page)).toHaveAttribute('inputmode', 'tel');
+    await expect(password(page)).toHaveAttribute('type', 'password');
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: '/work/shots/signin.png' });
+  });
+
+  test('takes at most 11 characters in the number, spaces as typed', async ({ page }) => {
+    await openSignIn(page);
+    await phone(page).pressSequentially('1380000 00012345');
+    await expect(phone(page)).toHaveValue('1380000 000');
+  });
+
+  test('empty fields give their toasts and send nothing', async ({ page }) => {
+    await openSignIn(page);
+    await signInButton(page).click();
+    await expect(toast(page, '请输入手机号')).toBeVisible();
+    await phone(page).fill(DEMO_MOBILE);
+    await signInButton(page).click();
+    await expect(toast(page, '请输入密码')).toBeVisible();
+    expect(await server.calls('login')).toHaveLength(0);
+  });
+
+  test('a wrong password shows the server\'s text and the pupil may try again', async ({ page }) => {
+    await openSignIn(page);
+    await phone(page).fill(DEMO_MOBILE);
+    await password(page).fill('654321');
+    await signInButton(page).click();
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expect(page.locator('[data-route="index"]')).toHaveCount(0);
+    await password(page).fill(DEMO_PASSWORD);
+    await signInButton(page).click();
+    await expect(page.locator('[data-route="index"]')).toHaveCount(1);
+  });
+
+  test('three quick taps send one "login" with its parameters in order', async ({ page }) => {
+    await server.script('login', [{ handler: true, delayMs: 800 }]);
+    await openSignIn(page);
+    await phone(page).fill(DEMO_MOBILE);
+    await password(page).fill(DEMO_PASSWORD);
+    for (let i = 0; i < 3; i++) await signInButton(page).click({ delay: 0 });
+    await expect(page.locator('[data-route="index"]')).toHaveCount(1);
+    const logins = await server.calls('login');
+    expect(logins).toHaveLength(1);
+    const deviceId = (await server.calls('LogEnable'))[0].params.device_id;
+    expect(Object.keys(logins[0].params)).toEqual(['mobile', 'password', 'device_id', 'app_version', 'platform']);
+    expect(logins[0].params).toMatchObject({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, device_id: deviceId, platform: 'android' });
+  });
+
+  test('success stores "loginId", opens home underneath nothing else, and asks the account kind', async ({ page }) => {
+    await signIn(page, server);
+    const login = (await server.calls('login'))[0];
+    expect((await store(page)).loginId).toBe(10086);
+    // The sign-in screen stays at the bottom of the stack, home on top of it.
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.locator('[data-route]').first()).toHaveAttribute('data-route', 'login');
+    const prepare = await server.waitForCall('checkPrepare');
+    expect(prepare.seq).toBeGreaterThan(login.seq);
+    expect(Object.keys(prepare.params)).toEqual(['app_version']);
+    await server.waitForCall('index');
+    await expect.poll(async () => (await store(page)).isPreparation).toBe(false);
+  });
+
+  test('the account kind belongs to the account: it is forgotten at each sign-in', async ({ page }) => {
+    await signIn(page, server, PREPARATION_MOBILE);
+    await expect.poll(async () => (await store(page)).isPreparation).toBe(true);
+    // The next sign-in's "checkPrepare" stays unanswered: the old kind must not linger.
+    await server.script('checkPrepare', [{ hang: true }]);
+    await page.reload();
+    await signIn(page, server);
+    await expect.poll(async () => (await server.calls('checkPrepare')).length).toBe(2);
+    await expect.poll(async () => 'isPreparation' in (await store(page))).toBe(false);
+  });
+
+  test('Enter on the number moves to the password; Enter on the password signs in', async ({ page }) => {
+    await openSignIn(page);
+    await phone(page).fill(DEMO_MOBILE);
+    await phone(page).press('Enter');
+    await expect(password(page)).toBeFocused();
+    await password(page).fill(DEMO_PASSWORD);
+    await password(page).press('Enter');
+    await expect(page.locator('[data-route="index"]')).toHaveCount(1);
+    expect(await server.calls('login')).toHaveLength(1);
+  });
+
+  test('a tap elsewhere on the screen takes the focus from the fields', async ({ page }) => {
+    await openSignIn(page);
+    await phone(page).click();
+    await expect(phone(page)).toBeFocused();
+    await page.mouse.click(1200, 800);
+    await expect(phone(page)).not.toBeFocused();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
+  test('back twice within a second leaves the app; a slower second press only shows the hint again', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { closes: number }).closes = 0;
+      window.close = () => {
+        (window as unknown as { closes: number }).closes += 1;
+      };
+    });
+    await page.clock.install();
+    await openSignIn(page);
+    const closes = () => page.evaluate(() => (window as unknown as { closes: number }).closes);
+    const back = () => page.evaluate(() => history.back());
+
+    await back();
+    await expect(toast(page, '再按一次退出应用')).toHaveCount(1);
+    await page.clock.fastForward(1_200);
+    await back();
+    await expect(toast(page, '再按一次退出应用')).toHaveCount(2);
+    await expect.poll(closes).toBe(0);
+    await page.clock.fastForward(500);
+    await back();
+    await expect.poll(closes).toBe(1);
+    await expect(page.locator('[data-route="login"]')).toHaveCount(1);
+  });
+});
