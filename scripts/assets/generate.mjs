@@ -92,7 +92,7 @@ async function main() {
       const pageFile = join(workDir, 'picture.html');
       await writeFile(pageFile, pageFor(picture, fontCss));
       await page.goto(pathToFileURL(pageFile).href, { waitUntil: 'load' });
-      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate('document.fonts.ready');
       const png = await page.screenshot({
         omitBackground: true,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
