@@ -315,6 +315,44 @@ export class LessonNewProvider extends ChangeNotifier {
     this.notifyAfterFrame();
   }
 
+  /** Opens the tapped section and closes all others; the open section closes, leaving none open. */
+  changeCatalogExpand(section: LessonSection): void {
+    for (const entry of this.catalog) entry.selected = this.#sameCatalogEntry(entry, section) && section.selected !== true;
+    this.notifyListeners();
+  }
+
+  /** Makes the tapped catalogue item the current one and binds the AI chat to it. */
+  changeCatalogSubItem(item: LessonItem): void {
+    const flat: LessonItem[] = [];
+    for (const section of this.catalog) {
+      for (const entry of LessonSection.items(section)) {
+        entry.selected = this.#sameCatalogEntry(entry, item) && item.selected !== true;
+        flat.push(entry);
+      }
+    }
+    // Without an id the item is found by its place: `items` follows the catalogue's order.
+    const id = ownValue(item, 'id');
+    const index =
+      id === undefined || id === null
+        ? flat.indexOf(item)
+        : this.items.findIndex((entry) => ownValue(entry, 'id') === id);
+    const entry = this.items[index];
+    if (index >= 0 && entry) {
+      this.currentIndex = index;
+      this.changeContentKind(LessonItem.type(entry));
+      if (LessonItem.hasAiBinding(entry)) this.changeAI(LessonItem.aiEnable(entry), LessonItem.questionId(entry));
+      else this.changeAI(false, '0');
+    }
+    this.notifyListeners();
+  }
+
+  /** The same section or item by its id; a map without an id is only itself. */
+  #sameCatalogEntry(entry: JsonMap, tapped: JsonMap): boolean {
+    if (entry === tapped) return true;
+    const id = ownValue(tapped, 'id');
+    return id !== undefined && id !== null && ownValue(entry, 'id') === id;
+  }
+
   /** Binds the AI chat to the current item and closes the explanations of an exercise item. */
   resetExerciseAndAi(): void {
     const item = this.currentItem;
