@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
 import type { NavContext } from '../platform/navigator/Route';
 import { IndexPage } from '../pages/index/IndexPage';
+import { LessonDetailPage } from '../pages/lesson/LessonDetailPage';
 import { ListPage } from '../pages/list/ListPage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { EmptyView } from './EmptyView';
@@ -61,7 +62,18 @@ const table: readonly RouteRow[] = [
       ['noAI', 'bool'],
       ['knowledge', 'text'],
     ],
-    screen: emptyScreen,
+    screen: (v) => (
+      <LessonDetailPage
+        lessonId={v.lessonId as number}
+        lesson_name={v.lesson_name as string}
+        subject={v.subject as string}
+        textbookId={v.textbookId as number}
+        isPreparation={v.isPreparation as boolean}
+        selectIndexName={v.selectIndexName as string}
+        noAI={v.noAI as boolean}
+        knowledge={v.knowledge as string}
+      />
+    ),
   },
   { name: RouteNames.wordDictationPage, args: [], screen: emptyScreen },
   {

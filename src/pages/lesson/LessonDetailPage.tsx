@@ -1,0 +1,339 @@
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import type { VideoController } from '../../platform/media/types';
+import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
+import type { NavContext } from '../../platform/navigator/Route';
+import { h, useDesign, w } from '../../platform/screen/design';
+import { useRead, useWatch } from '../../platform/state/hooks';
+import { LessonItem } from '../../providers/lesson/lessonRecord';
+import { AI_IDLE, AI_TAPPED, LessonDetailProvider } from '../../providers/LessonDetailProvider';
+import { LessonNewProvider } from '../../providers/LessonNewProvider';
+import { LoginProvider } from '../../providers/LoginProvider';
+import { assetUrl } from '../../utils/assets';
+import { LessonHubBackBar } from './LessonHubBackBar';
+import { LessonHubHead } from './LessonHubHead';
+import { LessonHubTabColumn } from './LessonHubTabColumn';
+import { hubBackground, hubTabs, REVIEW_BOOK_ENTRY, REVIEW_BOOK_TAB_INDEX, type HubTab } from './lessonHubLook';
+import { LessonPageNew } from './LessonPageNew';
+
+export interface LessonDetailPageProps {
+  lessonId: number;
+  /** Accepted with the route's arguments; the hub does not show it. */
+  lesson_name: string;
+  subject: string;
+  textbookId: number;
+  /** A lesson-preparation account: the course tab only, no AI head. */
+  isPreparation: boolean;
+  /** "reviewBook" opens the hub on the review book. */
+  selectIndexName: string;
+  /** The AI teacher is off for this lesson: one tab, no AI head. */
+  noAI: boolean;
+  /** Empty for the whole lesson, otherwise one knowledge point. */
+  knowledge: string;
+}
+
+/** How long the tapped head plays before it turns back to idle. */
+const TAPPED_MS = 2400;
+const IDLE_SECONDS = 60;
+
+const COURSE = 0;
+const PRACTICE = 1;
+
+interface HubProviders {
+  detail: LessonDetailProvider;
+  lesson: LessonNewProvider;
+  login: LoginProvider;
+}
+
+/** The hub's own state and operations: the opening, the tab and head taps, and leaving. */
+class _LessonDetailPageState {
+  readonly tabs: HubTab[];
+  /** The course tab's video controller, once the lesson screen has handed it over. */
+  courseController: VideoController | null = null;
+
+  readonly #props: LessonDetailPageProps;
+  readonly #context: NavContext;
+  readonly #detail: LessonDetailProvider;
+  readonly #lesson: LessonNewProvider;
+  readonly #login: LoginProvider;
+  readonly #rebuild: () => void;
+  #tappedTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set once the hub has been left; nothing of this visit may run afterwards. */
+  #left = false;
+
+  constructor(props: LessonDetailPageProps, context: NavContext, providers: HubProviders, rebuild: () => void) {
+    this.#props = props;
+    this.#context = context;
+    this.#detail = providers.detail;
+    this.#lesson = providers.lesson;
+    this.#login = providers.login;
+    this.#rebuild = rebuild;
+    this.tabs = hubTabs(props.isPreparation, props.noAI);
+  }
+
+  /** Only the course page exists for a lesson-preparation account, so it never opens elsewhere. */
+  get #opensOnReviewBook(): boolean {
+    return this.#props.selectIndexName === REVIEW_BOOK_ENTRY && !this.#props.isPreparation;
+  }
+
+  initState(): void {
+    this.#detail.tabIndex = this.#opensOnReviewBook ? REVIEW_BOOK_TAB_INDEX : COURSE;
+  }
+
+  /** After the first frame: the review-book entry when asked for, and the count under "错题本". */
+  afterFirstFrame(): void {
+    if (this.#left) return;
+    if (this.#opensOnReviewBook) this.#reviewBookEntry();
+    void this.#detail.getErrorquestions(this.#props.lessonId, this.#props.knowledge);
+  }
+
+  /** The view went: timers of this visit stop, and a hub removed without leaving (a sign-out) is reset too. */
+  dispose(): void {
+    this.#cancelTapped();
+    if (!this.#left) {
+      this.#left = true;
+      this.#detail.cleanData();
+    }
+  }
+
+  onController = (controller: VideoController): void => {
+    this.courseController = controller;
+    this.#rebuild();
+  };
+
+  pauseVideo(): void {
+    const player = this.courseController?.player;
+    if (player && !player.disposed) void player.pause();
+  }
+
+  /** The head back to idle with a fresh idle count-down. */
+  resetCount(): void {
+    const detail = this.#detail;
+    detail.changeAiStatus(AI_IDLE);
+    detail.idleTimer?.cancel();
+    detail.idleSeconds = IDLE_SECONDS;
+    detail.countDown();
+  }
+
+  onTab = (index: number): void => {
+    if (this.#left) return;
+    const detail = this.#detail;
+    this.#login.resetCountdown();
+    detail.tipsEnabled = false;
+    detail.stopTimer();
+    if (index !== COURSE) this.pauseVideo();
+    if (index === PRACTICE) {
+      detail.tipsEnabled = false;
+      detail.stopTimer();
+      // Joins with the practice tab (subsystem 6): BreakthroughPracticeDetailProvider.refreshData().
+    } else {
+      // Joins with the practice tab (subsystem 6): BreakthroughPracticeDetailProvider.resetPage().
+      if (index === REVIEW_BOOK_TAB_INDEX) this.#reviewBookEntry();
+    }
+    detail.tabIndex = index;
+    // Announced, so that the lesson screen learns at once that its tab is no longer shown.
+    detail.notifyListeners();
+  };
+
+  onHeadTap = (): void => {
+    if (this.#left) return;
+    const detail = this.#detail;
+    this.#login.resetCountdown();
+    if (detail.aiStatus !== AI_TAPPED) {
+      detail.aiStatus = AI_TAPPED;
+      this.#rebuild();
+      this.#cancelTapped();
+      this.#tappedTimer = setTimeout(() => {
+        this.#tappedTimer = null;
+        if (!this.#left) this.resetCount();
+      }, TAPPED_MS);
+    }
+    switch (detail.tabIndex) {
+      case COURSE:
+        this.#headTapOnCourse();
+        break;
+      case PRACTICE:
+        detail.stopTimer();
+        // Joins with the practice tab (subsystem 6): with BreakthroughPracticeDetailProvider on its answer
+        // page and a question at `currentIndex` (checked to lie inside `practiceQuestions`), its AI is turned
+        // on or off here and `askBreakAi` hands the question to AiTeacherLessonProvider (subsystem 5).
+        // Until then the practice list is what shows: no question is open.
+        detail.showTip(0);
+        detail.hideAiToast();
+        break;
+      default:
+        // Joins with the review-book tab (subsystem 6): with questions in ReviewBookDetailProvider.questionList
+        // and its AI off, `enableAi(true)` and `askReviewAi` with the question at `currentIndex` (checked to
+        // lie inside the list) go here; otherwise its `enableAi(false)` comes before the tips below.
+        detail.tipsEnabled = true;
+        detail.startTimer();
+    }
+  };
+
+  /** The head on the course tab acts on the lesson screen's current item. */
+  #headTapOnCourse(): void {
+    const detail = this.#detail;
+    const lesson = this.#lesson;
+    const item = lesson.currentItem;
+    const isExercise = item !== undefined && LessonItem.type(item) === 'exercise';
+    if (lesson.aiPanel === 1) {
+      // Not announced: the side panel shows the catalogue again as the hub rebuilds.
+      lesson.aiPanel = 0;
+      this.#rebuild();
+      if (isExercise) {
+        detail.tipsEnabled = true;
+        detail.startTimer();
+        return;
+      }
+      detail.tipsEnabled = false;
+      detail.stopTimer();
+      return;
+    }
+    if (item === undefined) return;
+    if (LessonItem.isExplanationVideo(item)) {
+      this.pauseVideo();
+      lesson.startVideoAi();
+      detail.tipsEnabled = false;
+      detail.stopTimer();
+      return;
+    }
+    if (!isExercise) return;
+    if (!LessonItem.selectedRegardAnswer(item)) {
+      detail.showTip(0);
+      detail.hideAiToast();
+      return;
+    }
+    // Not announced: the side panel shows the AI teacher on the exercise as the hub rebuilds.
+    lesson.aiPanel = 1;
+    this.#rebuild();
+    detail.tipsEnabled = false;
+    detail.stopTimer();
+  }
+
+  /**
+   * Entering the review book. Until the review-book tab (subsystem 6) joins, its question list counts as
+   * empty: then ReviewBookDetailProvider.enableAi(false) comes first, and with questions `enableAi(true)`,
+   * `askReviewAi` with the question at `currentIndex`, `tipsEnabled` false and `stopTimer()` instead.
+   */
+  #reviewBookEntry(): void {
+    this.#detail.tipsEnabled = true;
+    this.#detail.startTimer();
+  }
+
+  /** Leaving, by the back bar or the system back. */
+  _handleBackPress = (): void => {
+    if (this.#left) return;
+    this.#left = true;
+    this.#cancelTapped();
+    this.#detail.cleanData();
+    // Joins with the AI teacher of the practice and review-book tabs (subsystem 5):
+    // AiTeacherLessonProvider.cancelStream() and resetData().
+    const { navigator, route } = this.#context;
+    if (route.isActive && navigator.top === route) navigator.pop();
+  };
+
+  #cancelTapped(): void {
+    if (this.#tappedTimer !== null) clearTimeout(this.#tappedTimer);
+    this.#tappedTimer = null;
+  }
+}
+
+/** A page of the stack: always mounted, shown only when its tab is. */
+function StackedPage({ shown, testId, children }: { shown: boolean; testId: string; children?: ReactNode }) {
+  const style: CSSProperties = { position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' };
+  return (
+    <div data-testid={testId} data-shown={shown} inert={!shown} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The lesson hub: the tab column, the pages of the course, the exclusive
+ * practice and the review book, the back bar and the AI teacher's head.
+ */
+export function LessonDetailPage(props: LessonDetailPageProps) {
+  useDesign();
+  const context = useNavContext();
+  const detail = useWatch(LessonDetailProvider);
+  const lesson = useRead(LessonNewProvider);
+  const login = useRead(LoginProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => {
+    const created = new _LessonDetailPageState(props, context, { detail, lesson, login }, rebuild);
+    created.initState();
+    return created;
+  });
+
+  useEffect(() => {
+    state.afterFirstFrame();
+    return () => state.dispose();
+  }, [state]);
+
+  usePopGuard(() => {
+    state._handleBackPress();
+    return false;
+  });
+
+  const { isPreparation, noAI, lessonId, knowledge } = props;
+  const { tabIndex, fullScreen } = detail;
+  const headShown = !isPreparation && !noAI && !fullScreen;
+
+  return (
+    <div data-testid="lesson-hub" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0b1f4d' }}>
+      <img
+        data-testid="hub-background"
+        src={assetUrl(hubBackground(tabIndex))}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {!fullScreen && <LessonHubBackBar onBack={state._handleBackPress} />}
+        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+          {!fullScreen && (
+            <LessonHubTabColumn
+              tabs={state.tabs}
+              tabIndex={tabIndex}
+              wrongQuestionCount={detail.wrongQuestionCount}
+              onTab={state.onTab}
+            />
+          )}
+          <div
+            data-testid="hub-pages"
+            style={{
+              position: 'relative',
+              flex: '1 1 0',
+              minWidth: 0,
+              marginRight: `${fullScreen ? 0 : w(20)}px`,
+              marginBottom: `${h(20)}px`,
+            }}
+          >
+            <StackedPage shown={tabIndex === COURSE} testId="course-page">
+              <LessonPageNew lessonId={lessonId} noAI={noAI} knowledge={knowledge} onController={state.onController} />
+            </StackedPage>
+            {!isPreparation && (
+              <>
+                {/* The exclusive practice page and the review book (subsystem 6) take these places. */}
+                <StackedPage shown={tabIndex === PRACTICE} testId="practice-page" />
+                <StackedPage shown={tabIndex === REVIEW_BOOK_TAB_INDEX} testId="review-book-page" />
+              </>
+            )}
+            {fullScreen && detail.showBack && (
+              <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+                <LessonHubBackBar onBack={state._handleBackPress} testId="hub-back-bar-over" />
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+      {headShown && (
+        <LessonHubHead
+          aiStatus={detail.aiStatus}
+          tipVisible={detail.tipVisible}
+          tipText={detail.tipText}
+          onTap={state.onHeadTap}
+        />
+      )}
+    </div>
+  );
+}
