@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback, type RefObject } from 'react';
+import { attachDragScroll, type DragScrollOptions } from './dragScroll';
+import { GestureRecognizer, type GestureHandlers, type GestureOptions } from './GestureRecognizer';
+
+export type { DragDetails, GestureHandlers, GestureOptions, TapDetails } from './GestureRecognizer';
+export type { DragScrollOptions } from './dragScroll';
+
+/**
+ * Gestures on the element the returned ref is put on. The latest handlers are
+ * used at each event, so passing new functions on every render is fine; the
+ * element's touch-action follows the handlers that are given.
+ */
+export function useGestures(handlers: GestureHandlers, options?: GestureOptions): RefCallback<HTMLElement> {
+  const handlersRef = useRef(handlers);
+  const optionsRef = useRef(options);
+  const recognizerRef = useRef<GestureRecognizer | null>(null);
+
+  useLayoutEffect(() => {
+    handlersRef.current = handlers;
+    optionsRef.current = options;
+    recognizerRef.current?.refreshStyle();
+  });
+
+  return useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    const recognizer = new GestureRecognizer(
+      element,
+      () => handlersRef.current,
+      () => optionsRef.current,
+    );
+    recognizerRef.current = recognizer;
+    return () => {
+      recognizer.detach();
+      if (recognizerRef.current === recognizer) recognizerRef.current = null;
+    };
+  }, []);
+}
+
+/** Lets the mouse drag the scroll container in `ref`; touch keeps scrolling natively. */
+export function useDragScroll(ref: RefObject<HTMLElement | null>, options: DragScrollOptions = {}): void {
+  const bounce = options.bounce ?? false;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return attachDragScroll(element, { bounce });
+  }, [ref, bounce]);
+}
