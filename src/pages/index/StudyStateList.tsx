@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useDragScroll } from '../../platform/gestures/useGestures';
 import { h, r, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
 import type { JsonMap } from '../../utils/jsonValue';
@@ -18,8 +19,16 @@ export type OpenStudyEntry = (group: JsonMap, entry: JsonMap) => void;
 export function StudyStateList({ data, onOpen }: { data: JsonMap; onOpen: OpenStudyEntry }) {
   const groups = readStudyGroups(data);
   if (groups.length === 0) return <EmptyStudy />;
+  return <StudyGroups groups={groups} onOpen={onOpen} />;
+}
+
+/** The groups in a list that scrolls with a bounce at its ends and can be dragged with the mouse too. */
+function StudyGroups({ groups, onOpen }: { groups: JsonMap[]; onOpen: OpenStudyEntry }) {
+  const list = useRef<HTMLDivElement>(null);
+  useDragScroll(list, { bounce: true });
   return (
     <div
+      ref={list}
       data-testid="study-list"
       style={{
         flex: '1 1 auto',
