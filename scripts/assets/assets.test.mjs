@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const publicDir = new URL('../../public/', import.meta.url);
@@ -61,6 +61,34 @@ const boxed = [
     (course) => /** @type {[string, number, number]} */ ([`assets/images/index/index-stat-course-${course}.png`, 20, 20]),
   ),
   ['assets/images/index/index-stat-arrow.png', 14, 14],
+  ...['course', 'exercise', 'error'].flatMap((tab) =>
+    ['', '_selected'].map((state) => /** @type {[string, number, number]} */ ([`assets/images/icon_${tab}${state}.png`, 73, 73])),
+  ),
+  ...['video_corner', 'break_corner_top', 'break_corner_bottom', 'review_corner_top', 'review_corner_bottom'].map(
+    (name) => /** @type {[string, number, number]} */ ([`assets/images/${name}.png`, 20, 20]),
+  ),
+  ['assets/images/ai_toast_po.png', 15, 9],
+  ...['video_play', 'video_pause', 'video_setting', 'last_video', 'next_video', 'fullscreen', 'fullscreen_exit'].map(
+    (name) => /** @type {[string, number, number]} */ ([`assets/images/lesson/${name}.png`, 50, 50]),
+  ),
+  ['assets/images/lesson/continue_study.png', 300, 80],
+  ['assets/images/lesson/exercise_to_answer.png', 300, 80],
+  ['assets/images/lesson/hands_up.png', 21, 21],
+  ['assets/images/lesson/to_breakthrough.png', 18, 19],
+  ['assets/images/ai_arrow_video.png', 16, 38],
+  ['assets/images/lesson/tolvi_logo.png', 315, 142],
+  ['assets/images/video_play_center.png', 110, 110],
+  ['assets/images/video_pause_center.png', 110, 110],
+  ['assets/images/double_speed.png', 14, 22],
+  ['assets/images/lesson/video_background.png', 390, 219],
+  ['assets/images/lesson/exercise.png', 390, 219],
+  ['assets/images/lesson/activity.png', 390, 219],
+  ...['knowledge', 'example', 'practice'].map(
+    (type) => /** @type {[string, number, number]} */ ([`assets/images/title/${type}.png`, 100, 40]),
+  ),
+  ['assets/images/lesson/countdown_alarm.png', 30, 30],
+  ['assets/images/lesson/countdown_add.png', 34, 34],
+  ['assets/images/lesson/countdown_cut.png', 34, 34],
   ['assets/images/logo.png', 214, 88],
   ['assets/images/login_btn.png', 290, 60],
   ['assets/images/input_phone.png', 20, 20],
@@ -73,6 +101,7 @@ const boxed = [
 const backdrops = [
   'assets/images/index/index_bg.png',
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/login_bg_${n}.png`),
+  ...['lesson_bg', 'exercise_bg', 'error_bg', 'lesson_loading'].map((name) => `assets/images/lesson/${name}.png`),
 ];
 
 // Clock hands are drawn by width only and turn about the middle of their left end.
@@ -120,5 +149,199 @@ describe('app pictures', () => {
 
   it('rejects a file that is not a PNG', () => {
     expect(() => readPngHeader(Buffer.from('GIF89a-not-a-png-at-all-padding-padding'))).toThrow('not a PNG');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The lesson screens' frame animations, animated marker and hint sounds.
+
+// Frames are decoded at one fixed pixel size each and there are hundreds of them, so every file
+// holds exactly that size and stays small.
+const frameSets = [
+  ...['ai_teacher_head', 'ai_teacher_head_loading', 'ai_teacher_head_noaction'].map((name) => ({
+    prefix: `assets/images/ai/${name}`,
+    count: 101,
+    width: 182,
+    height: 182,
+    maxBytes: 12 * 1024,
+  })),
+  { prefix: 'assets/images/ai/ai_teacher_head_click', count: 52, width: 182, height: 182, maxBytes: 12 * 1024 },
+  ...['intro', 'explain', 'summary', 'example'].map((name) => ({
+    prefix: `assets/images/gif/${name}`,
+    count: 45,
+    width: 216,
+    height: 90,
+    maxBytes: 16 * 1024,
+  })),
+];
+
+/**
+ * The size, frames, frame delays (in 1/100 s), looping and transparency of a GIF file, from its blocks.
+ * @param {Buffer} data
+ */
+function readGif(data) {
+  const signature = data.toString('latin1', 0, 6);
+  if (signature !== 'GIF89a' && signature !== 'GIF87a') throw new Error('not a GIF file');
+  const width = data.readUInt16LE(6);
+  const height = data.readUInt16LE(8);
+  const tableSize = (/** @type {number} */ flags) => (flags & 0x80 ? 3 * (1 << ((flags & 7) + 1)) : 0);
+  let at = 13 + tableSize(data[10]);
+  const skipSubBlocks = () => {
+    while (data[at] !== 0) {
+      if (at >= data.length) throw new Error('the GIF ends inside a block');
+      at += data[at] + 1;
+    }
+    at += 1;
+  };
+  let frames = 0;
+  /** @type {number | null} */
+  let loopCount = null;
+  let transparent = true;
+  /** @type {number[]} */
+  const delays = [];
+  while (at < data.length) {
+    const block = data[at];
+    if (block === 0x3b) return { width, height, frames, delays, loopCount, transparent };
+    if (block === 0x21) {
+      const label = data[at + 1];
+      if (label === 0xff && data.toString('latin1', at + 3, at + 14) === 'NETSCAPE2.0') loopCount = data.readUInt16LE(at + 16);
+      if (label === 0xf9) {
+        transparent &&= (data[at + 3] & 1) === 1;
+        delays.push(data.readUInt16LE(at + 4));
+      }
+      at += 2;
+      skipSubBlocks();
+    } else if (block === 0x2c) {
+      frames += 1;
+      at += 10 + tableSize(data[at + 9]) + 1;
+      skipSubBlocks();
+    } else {
+      throw new Error(`unknown GIF block ${block} at ${at}`);
+    }
+  }
+  throw new Error('the GIF has no trailer');
+}
+
+/**
+ * The playing time of an MP3 file, by walking its frames (after an ID3 tag, if any).
+ * @param {Buffer} data
+ */
+function mp3Seconds(data) {
+  let at = 0;
+  if (data.toString('latin1', 0, 3) === 'ID3') {
+    at = 10 + ((data[6] << 21) | (data[7] << 14) | (data[8] << 7) | data[9]);
+  }
+  let samples = 0;
+  let rate = 0;
+  while (at + 4 <= data.length) {
+    const header = data.readUInt32BE(at);
+    if (header >>> 21 !== 0x7ff) break;
+    const version = (header >>> 19) & 3;
+    const layer = (header >>> 17) & 3;
+    const bitrateIndex = (header >>> 12) & 15;
+    const rateIndex = (header >>> 10) & 3;
+    if (version === 1 || layer !== 1 || bitrateIndex === 0 || bitrateIndex === 15 || rateIndex === 3) {
+      throw new Error(`not an MPEG layer III frame at ${at}`);
+    }
+    const mpeg1 = version === 3;
+    const kbps = (mpeg1 ? [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320] : [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160])[bitrateIndex];
+    rate = [44100, 48000, 32000][rateIndex] / (mpeg1 ? 1 : version === 2 ? 2 : 4);
+    const perFrame = mpeg1 ? 1152 : 576;
+    samples += perFrame;
+    at += Math.floor(((perFrame / 8) * kbps * 1000) / rate) + ((header >>> 9) & 1);
+  }
+  if (samples === 0) throw new Error('no MP3 frames');
+  return samples / rate;
+}
+
+const fixturesDir = new URL('../../test-server/fixtures/', import.meta.url);
+const serverMediaDir = new URL('../../test-server/media/', import.meta.url);
+
+/** The video items of every demo lesson the test server answers with. */
+function demoVideoItems() {
+  return readdirSync(fixturesDir)
+    .filter((name) => /^lesson(\d+|Demo)\.json$/.test(name))
+    .flatMap((name) => {
+      const lesson = JSON.parse(readFileSync(new URL(name, fixturesDir), 'utf8'));
+      return lesson.list.flatMap((/** @type {any} */ section) =>
+        section.knowledges
+          .filter((/** @type {any} */ item) => item.type === 'video')
+          .map((/** @type {any} */ item) => ({ lesson: name, site: lesson.hint_audio_site, item })),
+      );
+    });
+}
+
+const assetName = /^[A-Za-z0-9_.-]+$/;
+
+describe('lesson frame animations and media', () => {
+  it.each(frameSets)('$prefix has frames 1 to $count of exactly $width × $height pixels, each small', ({ prefix, count, width, height, maxBytes }) => {
+    for (let k = 1; k <= count; k += 1) {
+      const path = `${prefix}${k}.png`;
+      const header = headerOf(path);
+      expect([header.width, header.height, header.colourType], path).toEqual([width, height, 6]);
+      expect(statSync(new URL(path, publicDir)).size, path).toBeLessThanOrEqual(maxBytes);
+    }
+  });
+
+  it.each(['lesson_bg', 'exercise_bg', 'error_bg'])('the hub backdrop %s stays under 1 MB, as every tab tap swaps it', (name) => {
+    expect(statSync(new URL(`assets/images/lesson/${name}.png`, publicDir)).size).toBeLessThan(1024 * 1024);
+  });
+
+  it('the catalogue marker is a looping animated GIF with a clear background for its 16 × 16 box', () => {
+    const gif = readGif(readFileSync(new URL('assets/images/lesson/video_play-icon.gif', publicDir)));
+    expect([16, 32]).toContain(gif.width);
+    expect(gif.height).toBe(gif.width);
+    expect(gif.frames).toBeGreaterThan(1);
+    expect(gif.delays.every((delay) => delay > 0)).toBe(true);
+    expect(gif.loopCount).toBe(0);
+    expect(gif.transparent).toBe(true);
+  });
+
+  it('reads a GIF that is not animated as one frame that does not loop', () => {
+    // A 1 × 1 GIF: header, screen (no colour table), one image with its one-byte LZW data, trailer.
+    const still = Buffer.from([
+      ...Buffer.from('GIF89a'), 1, 0, 1, 0, 0, 0, 0,
+      0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 0x01, 0,
+      0x3b,
+    ]);
+    expect(readGif(still)).toMatchObject({ width: 1, height: 1, frames: 1, loopCount: null });
+    expect(() => readGif(Buffer.from('not a gif at all'))).toThrow('not a GIF');
+  });
+
+  it.each([
+    ['assets/audio/output/next.mp3', publicDir],
+    ['assets/audio/output/practice.mp3', publicDir],
+    ['hints/quiz.mp3', serverMediaDir],
+  ])('the hint %s is a short clip of one to two seconds', (path, dir) => {
+    const seconds = mp3Seconds(readFileSync(new URL(path, dir)));
+    expect(seconds).toBeGreaterThanOrEqual(1);
+    expect(seconds).toBeLessThanOrEqual(2.1);
+  });
+
+  it('the demo lessons name only hints that can be played, the quiz hint from the server alone', () => {
+    const hinted = demoVideoItems().filter(({ item }) => item.hint_audio !== '');
+    expect(hinted.length).toBeGreaterThan(0);
+    for (const { lesson, site, item } of hinted) {
+      expect(item.hint_audio, lesson).toMatch(assetName);
+      const asset = new URL(`assets/audio/output/${item.hint_audio}`, publicDir);
+      const served = new URL(`${site.replace(/^\/media\//, '')}${item.hint_audio}`, serverMediaDir);
+      expect(existsSync(asset) || existsSync(served), `${lesson}: ${item.hint_audio}`).toBe(true);
+    }
+    expect(existsSync(new URL('assets/audio/output/quiz.mp3', publicDir))).toBe(false);
+    expect(hinted.some(({ item }) => item.hint_audio === 'quiz.mp3')).toBe(true);
+  });
+
+  it('every title badge and cover title a demo clip names as an asset exists, and some names are refused', () => {
+    const clips = demoVideoItems().map(({ lesson, item }) => ({ lesson, data: item.data }));
+    for (const { lesson, data } of clips) {
+      if (assetName.test(data.title_icon)) {
+        expect(existsSync(new URL(`assets/images/gif/${data.title_icon}1.png`, publicDir)), `${lesson}: ${data.title_icon}`).toBe(true);
+      }
+      if (data.cover_type !== '') {
+        expect(existsSync(new URL(`assets/images/title/${data.cover_type}.png`, publicDir)), `${lesson}: ${data.cover_type}`).toBe(true);
+      }
+    }
+    // A badge name that may not become an asset path keeps the app's refusal exercised.
+    expect(clips.some(({ data }) => data.title_icon !== '' && !assetName.test(data.title_icon))).toBe(true);
   });
 });

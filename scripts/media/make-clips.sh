@@ -43,7 +43,7 @@ clip() {
       "drawtext=fontfile='$font':textfile='$work/$name.subtitle':fontsize=$ss:fontcolor=white@0.85:x=(w-text_w)/2:y=h*0.30," \
       "drawtext=fontfile='$font':text='%{pts\\:hms}':fontsize=$cs:fontcolor=0x1EF9FF:box=1:boxcolor=black@0.45:boxborderw=6:x=w-text_w-16:y=h-text_h-26," \
       "drawtext=fontfile='$font':text='$label':fontsize=$ss:fontcolor=white@0.7:x=16:y=h-text_h-26," \
-      "drawbox=x=0:y=ih-8:w='iw*t/$seconds':h=8:color=0x1EF9FF:t=fill"
+      "drawbox=x='(iw-28)*t/$seconds':y=ih-6:w=28:h=6:color=0x1EF9FF@0.7:t=fill"
   }
   encode() {
     local w="$1" h="$2" label="$3" out="$4" crf="$5"
@@ -73,7 +73,7 @@ clip answer       8 0x303848 0x84FFA5 "例题讲解"             "一步一步�
 # The placeholder that plays while an item has no clip of its own.
 ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "color=c=0x0B1A33:s=640x360:r=24:d=3" \
-  -vf "drawtext=fontfile='$font':text='加载中':fontsize=36:fontcolor=white@0.8:x=(w-text_w)/2:y=(h-text_h)/2,drawbox=x=0:y=ih-6:w='iw*t/3':h=6:color=0x1EF9FF:t=fill" \
+  -vf "drawtext=fontfile='$font':text='加载中':fontsize=36:fontcolor=white@0.8:x=(w-text_w)/2:y=(h-text_h)/2,drawbox=x='(iw-28)*t/3':y=ih-6:w=28:h=6:color=0x1EF9FF@0.7:t=fill" \
   -an -c:v libx264 -profile:v main -pix_fmt yuv420p -preset veryslow -crf 32 -g 48 \
   -movflags +faststart "$placeholder"
 
