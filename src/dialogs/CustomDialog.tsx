@@ -1,10 +1,11 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { elasticOut, interval, lerp } from '../platform/animation/curves';
 import { useAnimationController, useAnimationValue } from '../platform/animation/useAnimationController';
 import { useNavContext, usePopGuard } from '../platform/navigator/NavigatorView';
 import { Route, type NavContext } from '../platform/navigator/Route';
-import { sp, useDesign, w } from '../platform/screen/design';
+import { useDesign, w } from '../platform/screen/design';
 import { assetUrl } from '../utils/assets';
+import { bareButton, centredText, fillParent } from '../components/viewStyles';
 
 const PANEL_BACKGROUND = 'assets/images/dialog-bg.png';
 const CLOSE_ICON = 'assets/images/version/dialog_close.png';
@@ -177,13 +178,13 @@ export function CustomDialog(props: CustomDialogProps) {
   const showsClose = !isOnlyConfirm || timeCutdown;
 
   return (
-    <div role="dialog" aria-modal="true" aria-describedby={messageId} style={fill}>
+    <div role="dialog" aria-modal="true" aria-describedby={messageId} style={fillParent}>
       <div
         data-testid="dialog-background"
-        style={{ ...fill, background: '#000000', opacity: backgroundOpacity }}
+        style={{ ...fillParent, background: '#000000', opacity: backgroundOpacity }}
         onClick={isOnlyConfirm ? undefined : handleCancel}
       />
-      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ ...fillParent, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div
           data-testid="dialog-panel"
           style={{
@@ -223,13 +224,13 @@ export function CustomDialog(props: CustomDialogProps) {
             )}
             <div style={{ height: `${w(10)}px`, flex: 'none' }} />
             <div data-testid="dialog-scroll" style={{ flex: '1 1 auto', minHeight: 0, width: '100%', overflowY: 'auto' }}>
-              <p id={messageId} style={{ ...text('Regular', NEAR_BLACK, 22), margin: 0, whiteSpace: 'pre-wrap' }}>
+              <p id={messageId} style={{ ...centredText('Regular', NEAR_BLACK, 22), margin: 0, whiteSpace: 'pre-wrap' }}>
                 {props.contentText}
               </p>
               {timeCutdown && (
                 <p data-testid="dialog-countdown" style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre' }}>
-                  <span style={text('Bold', '#ff0000', 22)}>{`${secondsLeft} `}</span>
-                  <span style={text('Regular', NEAR_BLACK, 22)}>{COUNTDOWN_TEXT}</span>
+                  <span style={centredText('Bold', '#ff0000', 22)}>{`${secondsLeft} `}</span>
+                  <span style={centredText('Regular', NEAR_BLACK, 22)}>{COUNTDOWN_TEXT}</span>
                 </p>
               )}
             </div>
@@ -240,7 +241,7 @@ export function CustomDialog(props: CustomDialogProps) {
               aria-label="关闭"
               onClick={timeCutdown ? handleConfirm : handleCancel}
               style={{
-                ...bare,
+                ...bareButton,
                 position: 'absolute',
                 top: `${w(46)}px`,
                 right: `${w(28)}px`,
@@ -283,7 +284,7 @@ function DialogButton({ label, picture, onClick }: { label: string; picture: str
       type="button"
       onClick={onClick}
       style={{
-        ...bare,
+        ...bareButton,
         width: `${w(174)}px`,
         height: `${w(56)}px`,
         flex: 'none',
@@ -294,7 +295,7 @@ function DialogButton({ label, picture, onClick }: { label: string; picture: str
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...text('Regular', '#ffffff', 20),
+        ...centredText('Regular', '#ffffff', 20),
       }}
     >
       {label}
@@ -302,16 +303,5 @@ function DialogButton({ label, picture, onClick }: { label: string; picture: str
   );
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-const bare: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  backgroundColor: 'transparent',
-  cursor: 'pointer',
-};
 
-function text(family: string, color: string, size: number): CSSProperties {
-  return { fontFamily: family, color, fontSize: `${sp(size)}px`, textAlign: 'center' };
-}

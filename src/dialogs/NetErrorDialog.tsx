@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { h, r, sp, useDesign, w } from '../platform/screen/design';
+import { useState } from 'react';
+import { h, r, useDesign, w } from '../platform/screen/design';
 import { assetUrl } from '../utils/assets';
+import { bareButton, centredText, fillParent } from '../components/viewStyles';
 
 const BACKGROUND = 'assets/images/dialog-bg.png';
 const ICON = 'assets/images/no_net.png';
@@ -24,7 +25,7 @@ export function NetErrorDialog({ onClose, onRetry }: NetErrorDialogProps) {
   useDesign();
   const [pressed, setPressed] = useState(false);
   return (
-    <div role="dialog" aria-label="网络连接错误" data-testid="net-error" style={{ ...fill, background: `rgba(0, 0, 0, ${26 / 255})` }}>
+    <div role="dialog" aria-label="网络连接错误" data-testid="net-error" style={{ ...fillParent, background: `rgba(0, 0, 0, ${26 / 255})` }}>
       <img
         src={assetUrl(BACKGROUND)}
         alt=""
@@ -54,7 +55,7 @@ export function NetErrorDialog({ onClose, onRetry }: NetErrorDialogProps) {
         aria-label="关闭"
         onClick={onClose}
         style={{
-          ...bare,
+          ...bareButton,
           position: 'absolute',
           top: `${h(385)}px`,
           right: `${w(706)}px`,
@@ -75,8 +76,8 @@ export function NetErrorDialog({ onClose, onRetry }: NetErrorDialogProps) {
           alignItems: 'center',
         }}
       >
-        <span style={text('Regular', NEAR_BLACK, 22)}>网络连接错误</span>
-        <span style={{ ...text('Regular', NEAR_BLACK, 18), opacity: 0.5 }}>请检查网络连接后重试</span>
+        <span style={centredText('Regular', NEAR_BLACK, 22)}>网络连接错误</span>
+        <span style={{ ...centredText('Regular', NEAR_BLACK, 18), opacity: 0.5 }}>请检查网络连接后重试</span>
         <div style={{ height: `${h(54)}px` }} />
         <button
           type="button"
@@ -86,7 +87,7 @@ export function NetErrorDialog({ onClose, onRetry }: NetErrorDialogProps) {
           onPointerLeave={() => setPressed(false)}
           onPointerCancel={() => setPressed(false)}
           style={{
-            ...bare,
+            ...bareButton,
             position: 'relative',
             overflow: 'hidden',
             width: `${w(174)}px`,
@@ -101,25 +102,14 @@ export function NetErrorDialog({ onClose, onRetry }: NetErrorDialogProps) {
           }}
         >
           {pressed && (
-            <span data-testid="retry-pressed" style={{ ...fill, background: 'rgba(33, 150, 243, 0.7)' }} />
+            <span data-testid="retry-pressed" style={{ ...fillParent, background: 'rgba(33, 150, 243, 0.7)' }} />
           )}
-          <span style={{ ...text('Bold', '#ffffff', 20), position: 'relative' }}>重试</span>
+          <span style={{ ...centredText('Bold', '#ffffff', 20), position: 'relative' }}>重试</span>
         </button>
       </div>
     </div>
   );
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-const bare: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  backgroundColor: 'transparent',
-  cursor: 'pointer',
-};
 
-function text(family: string, color: string, size: number): CSSProperties {
-  return { fontFamily: family, color, fontSize: `${sp(size)}px`, textAlign: 'center' };
-}

@@ -1,4 +1,4 @@
-import { useId, type CSSProperties } from 'react';
+import { useId } from 'react';
 import type { AppVersionInfo } from '../entity/app_version_entity';
 import { temporaryDirectoryPath, openAppFile } from '../platform/file/fileStore';
 import { offerBlobDownload } from '../platform/file/offerDownload';
@@ -6,6 +6,7 @@ import { useNavContext, usePopGuard } from '../platform/navigator/NavigatorView'
 import type { ChangeNotifier } from '../platform/state/ChangeNotifier';
 import { useNotifier } from '../platform/state/hooks';
 import { assetUrl } from '../utils/assets';
+import { bareButton, fillParent } from '../components/viewStyles';
 
 /** The name of the downloaded package, in the temporary directory and when handed to the browser. */
 export const PACKAGE_FILE_NAME = 'update.apk';
@@ -80,13 +81,13 @@ export function UpdateDialog({ versionInfo, forceUpdate, apkPath, update }: Upda
 
   return (
     // Its own layer and dimming: a screen beneath may lift parts of itself with z-index.
-    <div style={{ ...fill, zIndex: DIALOG_LAYER }}>
+    <div style={{ ...fillParent, zIndex: DIALOG_LAYER }}>
       <div
         data-testid="update-dialog-outside"
-        style={{ ...fill, backgroundColor: BARRIER_COLOR }}
+        style={{ ...fillParent, backgroundColor: BARRIER_COLOR }}
         onClick={forceUpdate ? undefined : close}
       />
-      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ ...fillParent, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div
           role="dialog"
           aria-modal="true"
@@ -159,7 +160,7 @@ export function UpdateDialog({ versionInfo, forceUpdate, apkPath, update }: Upda
               aria-disabled={!ready}
               onClick={ready ? () => void _installApk(apkPath) : undefined}
               style={{
-                ...bare,
+                ...bareButton,
                 alignSelf: 'center',
                 margin: '24px 0 30px 0',
                 width: '164px',
@@ -181,7 +182,7 @@ export function UpdateDialog({ versionInfo, forceUpdate, apkPath, update }: Upda
               type="button"
               aria-label="关闭"
               onClick={close}
-              style={{ ...bare, position: 'absolute', top: '20px', right: '20px', width: '20px', height: '20px' }}
+              style={{ ...bareButton, position: 'absolute', top: '20px', right: '20px', width: '20px', height: '20px' }}
             >
               <img src={assetUrl(CLOSE_ICON)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
             </button>
@@ -192,12 +193,4 @@ export function UpdateDialog({ versionInfo, forceUpdate, apkPath, update }: Upda
   );
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-const bare: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  backgroundColor: 'transparent',
-  cursor: 'pointer',
-};

@@ -2,7 +2,8 @@ import { autoUpdate, offset, useClick, useDismiss, useFloating, useInteractions,
 import { h, r, useDesign, w } from '../../platform/screen/design';
 import { useNotifier } from '../../platform/state/hooks';
 import { assetUrl } from '../../utils/assets';
-import { bareButton, homeText, oneLine } from './homeText';
+import { homeText, oneLine } from './homeText';
+import { bareButton } from '../../components/viewStyles';
 import type { PopupMenuController } from './PopupMenuController';
 
 const ARROW = 'assets/images/icon_pop_down.png';

@@ -4,7 +4,8 @@ import { h, r, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
 import type { JsonMap } from '../../utils/jsonValue';
 import { courseIconPath, readStudyEntries, readStudyGroups, textOf } from './homeReply';
-import { bareButton, homeText, oneLine } from './homeText';
+import { homeText, oneLine } from './homeText';
+import { bareButton } from '../../components/viewStyles';
 
 const EMPTY_PICTURE = 'assets/images/index/index-stat-empty.png';
 const ARROW = 'assets/images/index/index-stat-arrow.png';

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, r, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
-import { bareButton, homeText } from './homeText';
+import { homeText } from './homeText';
+import { bareButton } from '../../components/viewStyles';
 import { HIGH_SCHOOL_SECTION, MIDDLE_SCHOOL_SECTION } from './IndexState';
 
 /** One subject tile: its picture name and what its course list opens with. */

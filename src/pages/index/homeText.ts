@@ -11,15 +11,3 @@ export function homeText(size: number, color: string, family: FontFamily = 'Regu
 /** One line, cut with an ellipsis. */
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-/** A button that shows only what it holds. */
-export const bareButton: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  display: 'block',
-  textAlign: 'inherit',
-  font: 'inherit',
-  color: 'inherit',
-};

@@ -1,6 +1,6 @@
 import { h, sp, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
-import { bareButton } from './hubStyle';
+import { bareButton } from '../../components/viewStyles';
 
 export const BACK_TEXT = '返回';
 const BACK_PICTURE = 'assets/images/back.png';

@@ -1,7 +1,7 @@
 import { h, r, sp, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
 import { AiHeadGifWidget } from './AiHeadGifWidget';
-import { bareButton } from './hubStyle';
+import { bareButton } from '../../components/viewStyles';
 import { headFrameSet } from './lessonHubLook';
 
 const POINTER = 'assets/images/ai_toast_po.png';

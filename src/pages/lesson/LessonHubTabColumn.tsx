@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { h, r, sp, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
-import { bareButton } from './hubStyle';
+import { bareButton } from '../../components/viewStyles';
 import { REVIEW_BOOK_TAB_INDEX, tabColours, tabCorners, tabIcon, type HubTab, type TabCorner } from './lessonHubLook';
 
 export interface LessonHubTabColumnProps {

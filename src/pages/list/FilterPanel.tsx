@@ -4,7 +4,8 @@ import type { Curve } from '../../platform/animation/curves';
 import { useAnimationValue } from '../../platform/animation/useAnimationController';
 import { h, r, w } from '../../platform/screen/design';
 import type { CourseListData, FilterKey, FilterOption } from '../../providers/courseListRecords';
-import { bareButton, ListColours, listText, whiteAt } from './listStyle';
+import { ListColours, listText, whiteAt } from './listStyle';
+import { bareButton } from '../../components/viewStyles';
 import { FILTER_ROWS } from './listTexts';
 
 export interface FilterPanelProps {

@@ -3,7 +3,8 @@ import type { CourseListData } from '../../providers/courseListRecords';
 import type { SearchController } from '../../providers/ListProvider';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
-import { bareButton, ListColours, listText, oneLine, whiteAt } from './listStyle';
+import { ListColours, listText, oneLine, whiteAt } from './listStyle';
+import { bareButton } from '../../components/viewStyles';
 import { ListTexts } from './listTexts';
 
 export interface ListHeaderProps {

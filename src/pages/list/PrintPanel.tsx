@@ -3,7 +3,8 @@ import { h, r, w } from '../../platform/screen/design';
 import type { CourseLesson, PrintKind, PrintState } from '../../providers/courseListRecords';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
-import { bareButton, ListColours, listText } from './listStyle';
+import { ListColours, listText } from './listStyle';
+import { bareButton } from '../../components/viewStyles';
 
 /** The kinds a lesson can be printed with, in the order they are offered, with their labels. */
 export function printChoices(lesson: CourseLesson): { kind: PrintKind; label: string }[] {

@@ -36,12 +36,3 @@ export const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
-export const bareButton: CSSProperties = {
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-  font: 'inherit',
-  color: 'inherit',
-};
