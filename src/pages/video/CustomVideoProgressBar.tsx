@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useViewTimers } from '../../components/useViewTimers';
 import { CustomThumbShapeNew } from '../../components/CustomThumbShape';
 import { h, r, useDesign, w } from '../../platform/screen/design';
 import { useWatch } from '../../platform/state/hooks';
@@ -49,18 +50,7 @@ export function CustomVideoProgressBar({ onDragging, onSeek, onSwipe }: CustomVi
   // The handlers of one gesture run before React renders again; they share this copy.
   const live = useRef(drag);
   const [previewVisible, setPreviewVisible] = useState(false);
-  const mounted = useRef(false);
-  const settleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const timers = settleTimers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
+  const { later } = useViewTimers();
 
   const update = (next: Partial<BarDrag>) => {
     live.current = { ...live.current, ...next };
@@ -93,16 +83,12 @@ export function CustomVideoProgressBar({ onDragging, onSeek, onSwipe }: CustomVi
     onSeek(dragValue);
     update({ relativeStarted: false });
     onSwipe({ show: false, swipeDuration: dragValue - d });
-    if (!mounted.current) return;
-    const timer = setTimeout(() => {
-      settleTimers.current.delete(timer);
-      if (!mounted.current) return;
+    later(SETTLE_MS, () => {
       lesson.updateControl(false);
       update({ isDragging: false });
       onDragging(false);
       setPreviewVisible(false);
-    }, SETTLE_MS);
-    settleTimers.current.add(timer);
+    });
   };
 
   const trackHeight = h(enlarged ? 10 : 3);

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
+import { useViewTimers } from '../../components/useViewTimers';
 import { CustomThumbShapeNew } from '../../components/CustomThumbShape';
 import { lightHaptic } from '../../platform/device/haptics';
 import { useAnimationController } from '../../platform/animation/useAnimationController';
@@ -121,18 +122,7 @@ export function VideoProgressSlider({ onSeekItem, onDragging }: VideoProgressSli
   const pulse = useAnimationController({ duration: SNAP_PULSE_MS });
   const carousel = useCarouselPage(start.currentIndex);
   const [areaRef, areaWidth] = useElementWidth<HTMLDivElement>();
-  const mounted = useRef(false);
-  const settleTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const timers = settleTimers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
+  const { mounted, later } = useViewTimers();
 
   const enlarged = lesson.controlsVisible;
   const played = playedLessonSeconds(lesson.items, lesson.currentIndex, lesson.position);
@@ -183,16 +173,13 @@ export function VideoProgressSlider({ onSeekItem, onDragging }: VideoProgressSli
     lesson.changePage(index);
     const target = lesson.items[index];
     onSeekItem(target && LessonItem.isVideo(target) ? drag.targetOffset : 0.0);
-    const timer = setTimeout(() => {
-      settleTimers.current.delete(timer);
-      if (!mounted.current) return;
+    later(SETTLE_MS, () => {
       lesson.updateControl(false);
       drag.settle(raw);
       onDragging(false);
       setPreviewVisible(false);
       rerender();
-    }, SETTLE_MS);
-    settleTimers.current.add(timer);
+    });
   };
 
   const thumb = new CustomThumbShapeNew({
