@@ -4,6 +4,7 @@ import { assetUrl } from '../../../utils/assets';
 import type { ControlBarLook } from './controlBarRules';
 import type { LessonPageControls } from './LessonPageControls';
 import {
+import { bareButton } from '../../../components/viewStyles';
   CONTINUE_LABEL,
   CONTINUE_PICTURE,
   CYAN,
@@ -40,16 +41,11 @@ export interface LessonControlBarProps {
 }
 
 const bare: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
+  ...bareButton,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   flex: 'none',
-  font: 'inherit',
 };
 
 /** A control of the bar: it takes its tap, which therefore reaches neither the bar nor the page. */
