@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { h, r, sp, useDesign, w } from '../../../platform/screen/design';
 import { assetUrl } from '../../../utils/assets';
+import { bareButton } from '../../../components/viewStyles';
 import type { ControlBarLook } from './controlBarRules';
 import type { LessonPageControls } from './LessonPageControls';
 import {
-import { bareButton } from '../../../components/viewStyles';
   CONTINUE_LABEL,
   CONTINUE_PICTURE,
   CYAN,
