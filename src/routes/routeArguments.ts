@@ -8,7 +8,7 @@ export type ArgumentKind =
   /** a text; absent or none gives the empty text */
   | 'textOrEmpty';
 
-export type ArgumentSpec = readonly (readonly [key: string, kind: ArgumentKind])[];
+export type ArgumentKeys = readonly (readonly [key: string, kind: ArgumentKind])[];
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -39,15 +39,15 @@ function check(kind: ArgumentKind, value: unknown): { ok: boolean; value: unknow
 export function readRouteArguments(
   routeName: string,
   args: unknown,
-  spec: ArgumentSpec,
+  keys: ArgumentKeys,
 ): Record<string, unknown> | null {
-  if (spec.length === 0) return {};
+  if (keys.length === 0) return {};
   if (!isMap(args)) {
     console.log(`路由参数无效: ${routeName} 的参数不是映射`);
     return null;
   }
   const values: Record<string, unknown> = {};
-  for (const [key, kind] of spec) {
+  for (const [key, kind] of keys) {
     const present = key in args;
     const result = check(kind, args[key]);
     if ((!present && kind !== 'textOrEmpty' && kind !== 'intOrNone') || !result.ok) {

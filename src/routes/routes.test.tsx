@@ -53,8 +53,8 @@ describe('readRouteArguments', () => {
   });
 
   it('gives "review" none for a missing "lessonId"', () => {
-    const spec = [['textbookId', 'int'], ['subject', 'text'], ['lessonId', 'intOrNone']] as const;
-    expect(readRouteArguments('review', { textbookId: 1, subject: '数学' }, spec)).toEqual({
+    const keys = [['textbookId', 'int'], ['subject', 'text'], ['lessonId', 'intOrNone']] as const;
+    expect(readRouteArguments('review', { textbookId: 1, subject: '数学' }, keys)).toEqual({
       textbookId: 1,
       subject: '数学',
       lessonId: null,

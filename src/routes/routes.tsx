@@ -6,13 +6,13 @@ import { LessonDetailPage } from '../pages/lesson/LessonDetailPage';
 import { ListPage } from '../pages/list/ListPage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { EmptyView } from './EmptyView';
-import { readRouteArguments, type ArgumentSpec } from './routeArguments';
+import { readRouteArguments, type ArgumentKeys } from './routeArguments';
 import { RouteNames } from './routeNames';
 
 /** One row of the table: the keys read, in order, and the screen built from them. */
 interface RouteRow {
   name: string;
-  args: ArgumentSpec;
+  args: ArgumentKeys;
   /** Keys that are read and checked but not handed to the screen. */
   notPassed?: readonly string[];
   screen: (values: Record<string, unknown>) => ReactNode;
