@@ -14,6 +14,8 @@ import { LessonHubHead } from './LessonHubHead';
 import { LessonHubTabColumn } from './LessonHubTabColumn';
 import { hubBackground, hubTabs, REVIEW_BOOK_ENTRY, REVIEW_BOOK_TAB_INDEX, type HubTab } from './lessonHubLook';
 import { LessonPageNew } from './LessonPageNew';
+import { BreakthroughPracticeDetailPage } from './practice/BreakthroughPracticeDetailPage';
+import { ReviewBookDetailPage } from './review/ReviewBookDetailPage';
 
 export interface LessonDetailPageProps {
   lessonId: number;
@@ -274,7 +276,7 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
     return false;
   });
 
-  const { isPreparation, noAI, lessonId, knowledge } = props;
+  const { isPreparation, noAI, lessonId, knowledge, textbookId, subject } = props;
   const { tabIndex, fullScreen } = detail;
   const headShown = !isPreparation && !noAI && !fullScreen;
 
@@ -313,9 +315,12 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
             </StackedPage>
             {!isPreparation && (
               <>
-                {/* The exclusive practice page and the review book (subsystem 6) take these places. */}
-                <StackedPage shown={tabIndex === PRACTICE} testId="practice-page" />
-                <StackedPage shown={tabIndex === REVIEW_BOOK_TAB_INDEX} testId="review-book-page" />
+                <StackedPage shown={tabIndex === PRACTICE} testId="practice-page">
+                  <BreakthroughPracticeDetailPage textbookId={textbookId} lessonId={lessonId} knowledge={knowledge} />
+                </StackedPage>
+                <StackedPage shown={tabIndex === REVIEW_BOOK_TAB_INDEX} testId="review-book-page">
+                  <ReviewBookDetailPage subject={subject} lessonId={lessonId} knowledge={knowledge} />
+                </StackedPage>
               </>
             )}
             {fullScreen && detail.showBack && (
