@@ -1,0 +1,215 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AnimationController } from '../platform/animation/AnimationController';
+import { useAnimationController, useAnimationValue } from '../platform/animation/useAnimationController';
+import { r } from '../platform/screen/design';
+
+/** A linear gradient over a rectangle: `from` and `to` are fractions of its width and height. */
+export interface LinearGradient {
+  from: readonly [number, number];
+  to: readonly [number, number];
+  /** CSS colours, spread evenly unless `stops` gives their places (0 to 1). */
+  colors: readonly string[];
+  stops?: readonly number[];
+}
+
+/** Top to bottom, pink into cyan, both faint: the glow of an AI panel while it answers. */
+export const AI_GLOW_GRADIENT: LinearGradient = {
+  from: [0, 0],
+  to: [0, 1],
+  colors: ['rgba(255, 79, 202, 0.2)', 'rgba(30, 249, 255, 0.2)'],
+};
+
+/** One swing of the glow, in milliseconds; it swings back as long. */
+export const GLOW_SWING_MS = 1200;
+
+/** The design radius of the panels' corners. */
+export const GLOW_CORNER_RADIUS = 15;
+
+/** The part of a 2D drawing context the painter uses, so tests can record its strokes. */
+export type BorderCanvas = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'beginPath'
+  | 'roundRect'
+  | 'stroke'
+  | 'createLinearGradient'
+  | 'globalAlpha'
+  | 'lineWidth'
+  | 'strokeStyle'
+  | 'filter'
+>;
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+function sameGradient(a: LinearGradient, b: LinearGradient): boolean {
+  if (a === b) return true;
+  const same = (x: readonly (number | string)[] | undefined, y: readonly (number | string)[] | undefined) =>
+    (x ?? []).length === (y ?? []).length && (x ?? []).every((value, i) => value === (y ?? [])[i]);
+  return same(a.from, b.from) && same(a.to, b.to) && same(a.colors, b.colors) && same(a.stops, b.stops);
+}
+
+/**
+ * Paints a rounded border filled with a gradient, faded in by `progress`
+ * (0 to 1), with a soft blurred glow once the fade is past a tenth.
+ */
+export class GradientBorderPainter {
+  readonly gradient: LinearGradient;
+  readonly strokeWidth: number;
+  readonly progress: number;
+  /** The corner radius in pixels; the panels' design radius by default. */
+  readonly radius: number;
+
+  constructor(gradient: LinearGradient, strokeWidth: number, progress: number, radius: number = r(GLOW_CORNER_RADIUS)) {
+    this.gradient = gradient;
+    this.strokeWidth = strokeWidth;
+    this.progress = progress;
+    this.radius = radius;
+  }
+
+  paint(canvas: BorderCanvas, size: Size): void {
+    const p = this.progress;
+    if (!(p > 0)) return;
+    const { width, height } = size;
+    const shader = canvas.createLinearGradient(
+      this.gradient.from[0] * width,
+      this.gradient.from[1] * height,
+      this.gradient.to[0] * width,
+      this.gradient.to[1] * height,
+    );
+    const { colors, stops } = this.gradient;
+    colors.forEach((color, i) => {
+      const at = stops?.[i] ?? (colors.length > 1 ? i / (colors.length - 1) : 0);
+      shader.addColorStop(Math.min(1, Math.max(0, at)), color);
+    });
+
+    if (p > 0.1) {
+      canvas.save();
+      canvas.beginPath();
+      canvas.roundRect(2, 2, width - 4, height - 4, this.radius);
+      canvas.lineWidth = 10;
+      canvas.strokeStyle = shader;
+      canvas.globalAlpha = Math.min(1, p * 0.6);
+      canvas.filter = 'blur(6px)';
+      canvas.stroke();
+      canvas.restore();
+    }
+
+    canvas.save();
+    canvas.beginPath();
+    canvas.roundRect(0, 0, width, height, this.radius);
+    canvas.lineWidth = this.strokeWidth;
+    canvas.strokeStyle = shader;
+    canvas.globalAlpha = Math.min(1, p);
+    canvas.stroke();
+    canvas.restore();
+  }
+
+  /** The width takes no part: both panels keep theirs. */
+  shouldRepaint(old: GradientBorderPainter): boolean {
+    return !sameGradient(old.gradient, this.gradient) || old.progress !== this.progress || old.radius !== this.radius;
+  }
+}
+
+// The glow and the outer half of the border reach past the box; the canvas
+// leaves room for them so that nothing is cut off at its edges.
+const OVERHANG_PX = 24;
+
+export interface GradientBorderProps {
+  gradient: LinearGradient;
+  strokeWidth: number;
+  progress: number;
+  /** Corner radius in design units. */
+  radius?: number;
+}
+
+/** Lays a `GradientBorderPainter` over the whole of its positioned parent; touches pass through it. */
+export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_CORNER_RADIUS }: GradientBorderProps) {
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const painted = useRef<{ painter: GradientBorderPainter; size: Size } | null>(null);
+  const painter = new GradientBorderPainter(gradient, strokeWidth, progress, r(radius));
+  const latest = useRef(painter);
+  useLayoutEffect(() => {
+    latest.current = painter;
+  });
+
+  const paint = (force: boolean) => {
+    const canvas = canvasRef.current;
+    const parent = canvas?.parentElement;
+    if (!canvas || !parent) return;
+    const current = latest.current;
+    const size = { width: parent.clientWidth, height: parent.clientHeight };
+    const last = painted.current;
+    if (!force && last && last.size.width === size.width && last.size.height === size.height && !current.shouldRepaint(last.painter)) {
+      return;
+    }
+    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+    const pixelWidth = Math.max(1, Math.round((size.width + 2 * OVERHANG_PX) * ratio));
+    const pixelHeight = Math.max(1, Math.round((size.height + 2 * OVERHANG_PX) * ratio));
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    let context: CanvasRenderingContext2D | null;
+    try {
+      context = canvas.getContext('2d');
+    } catch {
+      // Where canvases cannot draw (a test's document), the border is simply not shown.
+      context = null;
+    }
+    painted.current = { painter: current, size };
+    if (!context) return;
+    context.setTransform(ratio, 0, 0, ratio, OVERHANG_PX * ratio, OVERHANG_PX * ratio);
+    context.clearRect(-OVERHANG_PX, -OVERHANG_PX, size.width + 2 * OVERHANG_PX, size.height + 2 * OVERHANG_PX);
+    current.paint(context, size);
+  };
+
+  useLayoutEffect(() => paint(false));
+
+  useEffect(() => {
+    const parent = canvasRef.current?.parentElement;
+    if (!parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => paint(true));
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      aria-hidden="true"
+      data-testid="gradient-border"
+      data-progress={progress.toFixed(3)}
+      style={{
+        position: 'absolute',
+        left: `${-OVERHANG_PX}px`,
+        top: `${-OVERHANG_PX}px`,
+        width: `calc(100% + ${2 * OVERHANG_PX}px)`,
+        height: `calc(100% + ${2 * OVERHANG_PX}px)`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/**
+ * The glow's swing, 0 to 1 and back, for as long as the calling panel is
+ * shown. The panel keeps it running and lays `AnsweringGlow` over itself only
+ * while an answer streams.
+ */
+export function useGlowSwing(): AnimationController {
+  const controller = useAnimationController({ duration: GLOW_SWING_MS });
+  useEffect(() => {
+    if (controller.isDisposed) return;
+    void controller.repeat({ reverse: true });
+    return () => controller.stop();
+  }, [controller]);
+  return controller;
+}
+
+/** The answering glow of an AI panel: redrawn on every tick of the panel's swing. */
+export function AnsweringGlow({ swing }: { swing: AnimationController }) {
+  const progress = useAnimationValue(swing);
+  return <GradientBorder gradient={AI_GLOW_GRADIENT} strokeWidth={4.0} progress={progress} />;
+}
