@@ -1,0 +1,51 @@
+import { w } from '../../platform/screen/design';
+
+const ACCENT = '#1EF9FF';
+const SIZE = 40;
+const STROKE = 4;
+
+/** A ring that fills with `value` (0 to 1), or spins when the value is not known. */
+export function CircularProgress({ value }: { value: number | null }) {
+  const radius = (SIZE - STROKE) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const shown = value === null ? 0.25 : Math.min(1, Math.max(0, value));
+  return (
+    <svg
+      role="progressbar"
+      aria-label="图片加载中"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value === null ? undefined : Math.round(shown * 100)}
+      width={SIZE}
+      height={SIZE}
+      viewBox={`0 0 ${SIZE} ${SIZE}`}
+      style={{ display: 'block', animation: value === null ? 'tolvi-spin 1s linear infinite' : undefined }}
+    >
+      <circle cx={SIZE / 2} cy={SIZE / 2} r={radius} fill="none" stroke="rgba(255, 255, 255, 0.2)" strokeWidth={STROKE} />
+      <circle
+        cx={SIZE / 2}
+        cy={SIZE / 2}
+        r={radius}
+        fill="none"
+        stroke={ACCENT}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+        strokeDasharray={`${shown * circumference} ${circumference}`}
+        transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+      />
+    </svg>
+  );
+}
+
+/** A picture frame torn in two: the picture could not be loaded. */
+export function BrokenImageIcon() {
+  const size = w(100);
+  return (
+    <svg role="img" aria-label="图片加载失败" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
+      <g fill="rgba(255, 255, 255, 0.541)">
+        <path d="M4 3h16a1 1 0 0 1 1 1v7.2l-2.6-2.6-3 3-3-3-3 3L6 9.2 3 12.2V4a1 1 0 0 1 1-1zm4.5 3.2a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 0 0 0-3.2z" />
+        <path d="M3 14.9l3-3 3.4 3.4 3-3 3 3 3-3 2.6 2.6V20a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-5.1z" />
+      </g>
+    </svg>
+  );
+}
