@@ -10,3 +10,9 @@ export function mediaHost(): string {
   const configured = import.meta.env.VITE_TOLVI_MEDIA_HOST;
   return new URL(configured || '/', location.href).origin;
 }
+
+/** The picture the scan screen shows: a build-time setting, by default a code picture of the app's own. */
+export function scanPictureUrl(): string {
+  const configured = import.meta.env.VITE_TOLVI_SCAN_PICTURE as string | undefined;
+  return new URL(configured || `${import.meta.env.BASE_URL}assets/images/word_scan_code.png`, location.href).toString();
+}
