@@ -1,17 +1,21 @@
 // @ts-check
 import { fail } from './fail.js';
 import { findDemoLesson } from './lessonList.js';
+import { reviewBookOf } from './reviewBookData.js';
 
 export const needsSession = true;
 
 const KINDS = new Set(['textbook', 'exam', 'standard']);
+/** The review book of a lesson is asked for on its own, by the review books. */
+const REVIEW_BOOK = 'reviewbook';
 
 /**
  * @typedef {{ id: number, types: string[], userId: string | number | null }} PrintRequest
  */
 
 /**
- * A print request for one course-list lesson (not the practice sets' "printApply").
+ * A print request for one course-list lesson, or for a lesson's review book
+ * (not the practice sets' "printApply").
  * Accepted requests are kept in the demo state under "printRequests". A test
  * makes every request fail by setting "printRefusal" to { errno, errMsg }.
  * @type {import('../types.js').Handler}
@@ -30,6 +34,12 @@ export default function PrintApply(params, ctx) {
     types = JSON.parse(params.types);
   } catch {
     return fail(1, '打印内容格式错误');
+  }
+  if (Array.isArray(types) && types.length === 1 && types[0] === REVIEW_BOOK) {
+    if (reviewBookOf(ctx, id).length === 0) return fail(5, '错题本暂无错题');
+    const requests = /** @type {PrintRequest[]} */ ((ctx.state.printRequests ??= []));
+    requests.push({ id, types: [REVIEW_BOOK], userId: ctx.userId });
+    return { apply_id: requests.length };
   }
   if (
     !Array.isArray(types) ||
