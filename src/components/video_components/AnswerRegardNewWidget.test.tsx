@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadHtmlEngine } from '../../platform/html/htmlEngine';
 import { ChangeNotifier } from '../../platform/state/ChangeNotifier';
 import type { ErrorMap } from '../../utils/Agent';
 import type { JsonMap, JsonValue } from '../../utils/jsonValue';
@@ -102,6 +103,11 @@ const marks = (n: number) => [
 const tapMark = (n: number, name: '标记正确' | '标记错误') => fireEvent.click(within(card(n)).getByRole('button', { name }));
 const toggle = (n: number) => fireEvent.click(within(card(n)).getByRole('button', { expanded: card(n).querySelector('[data-testid="answer-card-panel"]') !== null }));
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+// Question text is drawn through the sanitizer, which is loaded on first use.
+beforeAll(async () => {
+  await loadHtmlEngine();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

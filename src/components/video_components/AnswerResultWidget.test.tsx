@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadHtmlEngine } from '../../platform/html/htmlEngine';
 import type { JsonMap } from '../../utils/jsonValue';
 import { ScriptedSoundPlayer, renderInRoute } from './quizTestSupport';
 
@@ -12,9 +13,9 @@ vi.mock('../../platform/media/AudioPlayer', async (original) => ({
     return player;
   },
 }));
-const toasts: string[] = [];
+const toasts: { message: string; options: unknown }[] = [];
 vi.mock('../toast', () => ({
-  Toast: { show: (_context: unknown, message: string) => toasts.push(message) },
+  Toast: { show: (_context: unknown, message: string, options: unknown) => toasts.push({ message, options }) },
 }));
 
 const { AnswerResultWidget } = await import('./AnswerResultWidget');
@@ -40,6 +41,11 @@ const shownPage = () => {
 };
 const tap = (letter: string) => fireEvent.click(within(screen.getByTestId('quiz-page')).getByRole('button', { name: `选项${letter}` }));
 const indicator = () => screen.getAllByTestId('indicator-circle').map((circle) => circle.dataset.state);
+
+// Question text is drawn through the sanitizer, which is loaded on first use.
+beforeAll(async () => {
+  await loadHtmlEngine();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -81,7 +87,8 @@ describe('the quiz run', () => {
     expect(indicator()).toEqual(['right', 'wrong', 'current']);
 
     await pass(15_000);
-    expect(toasts).toEqual(['快点答题哦']);
+    // 200 design units below the top (at 1024 × 768 the height factor is 768 / 1080), between 880 and 600 units from the sides.
+    expect(toasts).toEqual([{ message: '快点答题哦', options: { duration: 2000, top: (200 * 768) / 1080, left: 880, right: 600 } }]);
     await pass(1000);
     tap('C');
     await pass(1000);
@@ -110,6 +117,21 @@ describe('the quiz run', () => {
     await pass(1100);
     expect(players.flatMap((player) => player.played)).toEqual(['audio/wrong.mp3', 'audio/right.mp3', 'audio/study-result.mp3']);
     expect(players[0]!.disposed).toBe(true);
+  });
+
+  it('stops counting while the app is hidden and counts on from there when it is shown again', async () => {
+    renderQuiz([question(1, 'A')]);
+    await pass(3000);
+    const seconds = () => screen.getByTestId('quiz-countdown-seconds').textContent;
+    expect(seconds()).toBe('12');
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await pass(30_000);
+    expect(seconds()).toBe('12');
+    visibility.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await pass(2000);
+    expect(seconds()).toBe('10');
   });
 
   it('without questions completes at once and shows nothing', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadHtmlEngine } from '../../platform/html/htmlEngine';
 import type { JsonMap } from '../../utils/jsonValue';
 import { ScriptedSoundPlayer } from './quizTestSupport';
 
@@ -22,6 +23,11 @@ const question = (n: number, options?: string[]): JsonMap => ({
 });
 
 const pass = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+// Question text is drawn through the sanitizer, which is loaded on first use.
+beforeAll(async () => {
+  await loadHtmlEngine();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

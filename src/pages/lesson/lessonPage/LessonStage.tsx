@@ -1,10 +1,23 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { AnswerRegardNewWidget } from '../../../components/video_components/AnswerRegardNewWidget';
+import { AnswerResultWidget } from '../../../components/video_components/AnswerResultWidget';
+import { AnswerReviewServicesContext, type AnswerReviewServices } from '../../../components/video_components/answerReviewServices';
 import type { VideoController } from '../../../platform/media/types';
+import { useNavContext } from '../../../platform/navigator/NavigatorView';
+import type { NavContext } from '../../../platform/navigator/Route';
 import { useDesign, w } from '../../../platform/screen/design';
-import { LessonClip, LessonItem } from '../../../providers/lesson/lessonRecord';
-import { ownValue } from '../../../utils/jsonValue';
+import { useRead } from '../../../platform/state/hooks';
+import { LessonClip, LessonItem, QuestionVideo } from '../../../providers/lesson/lessonRecord';
+import { LessonDetailProvider } from '../../../providers/LessonDetailProvider';
+import { LessonNewProvider } from '../../../providers/LessonNewProvider';
+import { ReviewBookDetailProvider } from '../../../providers/ReviewBookDetailProvider';
+import { isJsonMap, ownValue, type JsonValue } from '../../../utils/jsonValue';
 import { CountdownNewWidget } from '../../video/CountdownNewWidget';
+import { showExerciseVideo } from '../../video/ExerciseVideo';
 import { NewVideoItem } from '../../video/NewVideoItem';
+import { PasswordInputScreen } from '../PasswordInputScreen';
+import { lessonAnswerReviewServices, questionVideoUrls } from './lessonAnswerReview';
+import type { LessonPlayerDriver } from './LessonPlayerDriver';
 import { RightCourseList } from './RightCourseList';
 import { Spinner } from './Spinner';
 
@@ -22,6 +35,8 @@ export interface LessonStageProps {
   onSeek: (seconds: number) => void;
   onOverlayTap: () => void;
   onItemSelected: () => void;
+  /** The page's driver: the quiz's completion, the lesson's id and knowledge, and the player for the question videos. */
+  driver: LessonPlayerDriver;
 }
 
 /** What the surface shows of a video item's clip: its logo and its title badge. */
@@ -31,33 +46,111 @@ function clipLook(item: LessonItem | undefined): { showLogo: boolean; showTitleI
   return { showLogo: clip !== null && LessonClip.logo(clip) !== '', showTitleIcon: titleIcon !== '', titleIcon };
 }
 
-/**
- * The overlay of an exercise: its count-down board until the pupil opens the
- * answers. The answer lock and the answer review (subsystems 4 and 5) take the
- * board's place once the answers are open; until then the stage stays empty.
- */
-function exerciseOverlay(item: LessonItem, index: number): ReactNode {
-  if (!Array.isArray(ownValue(item, 'data'))) return null;
-  if (!LessonItem.selectedRegardAnswer(item)) return <CountdownNewWidget key={index} item={item} itemIndex={index} />;
-  return null;
+interface OverlayParts {
+  lesson: LessonNewProvider;
+  driver: LessonPlayerDriver;
+  context: NavContext;
+  services: AnswerReviewServices;
 }
 
 /**
- * The overlay of an item without a clip. The quiz of an activity item
- * (subsystem 4) joins here; until then nothing shows and the pupil goes on
- * with the next button.
+ * Plays one of a question's explanation videos in the question video dialog,
+ * in the lesson's quality and rate; a quality change there reloads the
+ * lesson's own playlist without playing it.
  */
-function itemOverlay(item: LessonItem | undefined, index: number): ReactNode {
+function playQuestionVideo({ lesson, driver, context }: OverlayParts, videos: readonly JsonValue[], index: number): void {
+  lesson.questionSdUrls.length = 0;
+  lesson.questionHdUrls.length = 0;
+  const urls = questionVideoUrls(videos, index);
+  const video = videos[index];
+  if (urls === null || !isJsonMap(video)) {
+    console.info('A question video without a playable address', video);
+    return;
+  }
+  lesson.questionSdUrls.push(urls.sd);
+  lesson.questionHdUrls.push(urls.hd);
+  const title = QuestionVideo.titleIcon(video);
+  void showExerciseVideo(context, {
+    flag: false,
+    hdUrls: lesson.questionHdUrls,
+    startIndex: 0,
+    sdUrls: lesson.questionSdUrls,
+    hdMode: lesson.hdMode,
+    showTitle: title !== '',
+    titleName: title,
+    onSpeedChanged: (rate) => driver.setPlayerRate(rate),
+    speed: lesson.speed,
+    onQualityChanged: () => {
+      lesson.changeVideoMode();
+      driver.setSDVideo2();
+    },
+  });
+}
+
+/**
+ * The overlay of an exercise: its count-down board until the pupil opens the
+ * answers, then the answer lock when the answers are locked, else the answer
+ * review.
+ */
+function exerciseOverlay(item: LessonItem, index: number, parts: OverlayParts): ReactNode {
+  if (!Array.isArray(ownValue(item, 'data'))) return null;
+  if (!LessonItem.selectedRegardAnswer(item)) return <CountdownNewWidget key={index} item={item} itemIndex={index} />;
+  const { lesson, driver } = parts;
+  if (LessonItem.answerCheck(item)) {
+    const current = lesson.items[lesson.currentIndex];
+    return (
+      <PasswordInputScreen
+        key={`lock-${index}`}
+        lessonId={lesson.lessonId}
+        slideId={(current ? LessonItem.id(current) : null) ?? 0}
+        onSuccess={() => {
+          lesson.configPasswordUpdate();
+          driver.notifyListeners();
+        }}
+      />
+    );
+  }
+  return (
+    <AnswerReviewServicesContext.Provider key={`review-${index}`} value={parts.services}>
+      <AnswerRegardNewWidget
+        data={LessonItem.questions(item)}
+        lessonId={driver.lessonId}
+        itemIndex={index}
+        onPlayVideo={(videos, i) => playQuestionVideo(parts, videos, i)}
+        knowledge={driver.knowledge}
+      />
+    </AnswerReviewServicesContext.Provider>
+  );
+}
+
+/**
+ * The overlay of an item without a clip: the quiz of an activity item (a
+ * fresh one for each item; its end lets the pupil continue), the exercise's
+ * boards of an exercise item, nothing for the others.
+ */
+function itemOverlay(item: LessonItem | undefined, index: number, parts: OverlayParts): ReactNode {
   if (!item) return null;
-  return LessonItem.type(item) === 'exercise' ? exerciseOverlay(item, index) : null;
+  const type = LessonItem.type(item);
+  if (type === 'activity') {
+    return <AnswerResultWidget key={`quiz-${index}`} data={LessonItem.questions(item)} onCompleted={parts.driver.onActivityDone} />;
+  }
+  return type === 'exercise' ? exerciseOverlay(item, index, parts) : null;
 }
 
 /** The stage: the video surface, the item overlays, the spinner and the course list over the full-screen video. */
 export function LessonStage(props: LessonStageProps) {
   useDesign();
-  const { items, currentIndex, displayedIndex, contentKind, showVideo, qualitySwitching, rightList, controller } = props;
+  const { items, currentIndex, displayedIndex, contentKind, showVideo, qualitySwitching, rightList, controller, driver } = props;
+  const lesson = useRead(LessonNewProvider);
+  const hub = useRead(LessonDetailProvider);
+  const reviewBook = useRead(ReviewBookDetailProvider);
+  const context = useNavContext();
+  const services = useMemo(
+    () => lessonAnswerReviewServices({ lesson, hub, reviewBook, context }),
+    [lesson, hub, reviewBook, context],
+  );
   const current = items[currentIndex];
-  const overlay = showVideo ? null : itemOverlay(items[displayedIndex], displayedIndex);
+  const overlay = showVideo ? null : itemOverlay(items[displayedIndex], displayedIndex, { lesson, driver, context, services });
   const spinning = (currentIndex !== displayedIndex && !showVideo) || qualitySwitching;
 
   const onOverlayClick = (event: MouseEvent) => {
