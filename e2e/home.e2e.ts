@@ -40,9 +40,13 @@ async function openedWith(page: Page, control: () => Promise<void>, route: strin
 }
 
 /** Goes back to home; checks whether the home data was loaded again. */
-async function backExpectingReload(page: Page, reload: boolean): Promise<void> {
+async function backExpectingReload(
+  page: Page,
+  reload: boolean,
+  goBack: () => Promise<unknown> = () => page.goBack(),
+): Promise<void> {
   const before = (await server.calls('index')).length;
-  await page.goBack();
+  await goBack();
   await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
   if (reload) {
     await expect.poll(async () => (await server.calls('index')).length).toBe(before + 1);
@@ -158,7 +162,10 @@ test.describe('the home screen', () => {
     expect(await openedWith(page, () => tools.getByRole('button', { name: '测评 报告' }).click(), 'reportListPage')).toBe(
       '{studentId: 52031}',
     );
-    await backExpectingReload(page, false);
+    // The report list keeps the system back to itself; its own back control leaves it.
+    await backExpectingReload(page, false, () =>
+      page.locator('[data-route="reportListPage"]').getByRole('button', { name: '返回' }).click(),
+    );
   });
 
   test('the system back does nothing on home', async ({ page }) => {

@@ -140,6 +140,7 @@ function LessonPageBody({
         hidden={hub.fullScreen && lesson.aiPanel === 0}
         onItemSelected={driver.onCatalogItemSelected}
         onBreakthrough={controls.toBreakthrough}
+        driver={driver}
       />
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <LessonStage
@@ -155,6 +156,7 @@ function LessonPageBody({
           onSeek={driver.onSeek}
           onOverlayTap={controls.overlayTapped}
           onItemSelected={driver.onCatalogItemSelected}
+          driver={driver}
         />
         {items.length > 0 ? (
           <LessonControlBar look={look} playing={lesson.playing} fullScreen={hub.fullScreen} controls={controls} />

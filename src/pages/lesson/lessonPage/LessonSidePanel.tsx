@@ -1,8 +1,12 @@
 import type { MouseEvent } from 'react';
 import { h, r, sp, useDesign, w } from '../../../platform/screen/design';
 import { assetUrl } from '../../../utils/assets';
+import { AiTeacherNewWidget } from '../../video/AiTeacherNewWidget';
 import { VideoCatalogNewWidget } from '../../video/VideoCatalogNewWidget';
 import { BREAKTHROUGH_PICTURE, BREAKTHROUGH_TEXT, CYAN, CYAN_PILL } from './lessonPageLook';
+import type { LessonPlayerDriver } from './LessonPlayerDriver';
+
+const AI_ARROW_PICTURE = 'assets/images/ai_arrow_video.png';
 
 export interface LessonSidePanelProps {
   /** 0: the catalogue; otherwise the AI teacher's place. */
@@ -14,15 +18,35 @@ export interface LessonSidePanelProps {
   hidden: boolean;
   onItemSelected: () => void;
   onBreakthrough: () => void;
+  /** The lesson's player: the AI teacher's video dialog changes its quality and rate. */
+  driver: LessonPlayerDriver;
 }
 
 /** The left side of the lesson screen: the catalogue, or the AI teacher beside the video. */
-export function LessonSidePanel({ aiPanel, aiEnable, knowledge, hidden, onItemSelected, onBreakthrough }: LessonSidePanelProps) {
+export function LessonSidePanel({ aiPanel, aiEnable, knowledge, hidden, onItemSelected, onBreakthrough, driver }: LessonSidePanelProps) {
   useDesign();
   let content;
   if (aiPanel !== 0) {
-    // The AI teacher's panel (subsystem 5) takes this place; an item without the AI teacher leaves it empty.
-    content = aiEnable ? <div data-testid="ai-side-panel" style={{ width: `${w(405)}px`, height: '100%' }} /> : null;
+    // An item without the AI teacher leaves the place empty.
+    content = aiEnable ? (
+      <div data-testid="ai-side-panel" style={{ position: 'relative', width: `${w(405)}px`, height: '100%', display: 'flex' }}>
+        <div style={{ position: 'relative', flex: 'none', width: `${w(16)}px` }}>
+          <img
+            src={assetUrl(AI_ARROW_PICTURE)}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', left: 0, bottom: `${h(40)}px`, width: `${w(16)}px`, height: `${w(38)}px`, pointerEvents: 'none' }}
+          />
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
+          <AiTeacherNewWidget
+            // The dialog has toggled the lesson's quality: the playlist reopens on it without playing.
+            onVideoQualityChanged={() => driver.setSDVideo2()}
+            onSpeedChanged={(rate) => driver.changeRate(rate)}
+          />
+        </div>
+      </div>
+    ) : null;
   } else {
     content = (
       <div
