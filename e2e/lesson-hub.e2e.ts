@@ -77,8 +77,9 @@ test.describe('opening the lesson hub', () => {
     await expect(tab(page, /错题本/).getByTestId('wrong-question-count')).toHaveText('3道');
     expect(await shownPage(page)).toEqual(['review-book-page']);
     await expect(hub(page).getByTestId('hub-background')).toHaveAttribute('src', /lesson\/error_bg\.png$/);
-    // The review book has nothing to hand to the AI teacher yet: a promotion tip at once.
-    await expect(hub(page).getByTestId('ai-tip-text')).toBeVisible();
+    // The review book hands its first question to the AI teacher, whose panel takes the tips' place.
+    await expect(hub(page).getByTestId('review-book-page').getByTestId('ai-teacher-panel')).toBeVisible();
+    await expect(hub(page).getByTestId('ai-tip-text')).toHaveCount(0);
     expect((await server.waitForCall('reviewbookQuestions')).params).toMatchObject({ id: 302 });
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/lesson-hub-review-book.png` });

@@ -12,6 +12,8 @@ import type { LessonItem } from '../../providers/lesson/lessonRecord';
 import { AI_ANSWERING, AI_IDLE, AI_NO_ACTION, AI_TAPPED, EMPTY_TIPS, LessonDetailProvider, PROMO_TIPS } from '../../providers/LessonDetailProvider';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
+import { AiTeacherLessonProvider } from '../../providers/AiTeacherLessonProvider';
+import { ReviewBookDetailProvider } from '../../providers/ReviewBookDetailProvider';
 import { LessonDetailPage, type LessonDetailPageProps } from './LessonDetailPage';
 
 const pause = vi.fn(() => Promise.resolve());
@@ -29,11 +31,17 @@ vi.mock('./LessonPageNew', async () => {
   };
 });
 
+// The practice and review-book pages are tested on their own; here they are only places in the stack.
+vi.mock('./practice/BreakthroughPracticeDetailPage', () => ({ BreakthroughPracticeDetailPage: () => null }));
+vi.mock('./review/ReviewBookDetailPage', () => ({ ReviewBookDetailPage: () => null }));
+
 interface World {
   server: FakeCallServer;
   navigator: Navigator;
   detail: LessonDetailProvider;
   lesson: LessonNewProvider;
+  ai: AiTeacherLessonProvider;
+  reviewBook: ReviewBookDetailProvider;
   resets: ReturnType<typeof vi.fn>;
 }
 
@@ -51,6 +59,8 @@ const baseProps: LessonDetailPageProps = {
 };
 
 /** Opens the hub over a home route, as the home screen's study list does. */
+let reviewQuestions: ReviewBookDetailProvider['questionList'] = [];
+
 async function openHub(props: Partial<LessonDetailPageProps> = {}, { questions = 3, replyMs = 0 } = {}): Promise<World> {
   const server = fakeCallServer();
   server.answer('reviewbookQuestions', async () => {
@@ -62,10 +72,15 @@ async function openHub(props: Partial<LessonDetailPageProps> = {}, { questions =
   login.resetCountdown = resets;
   const detail = new LessonDetailProvider();
   const lesson = new LessonNewProvider();
+  const ai = new AiTeacherLessonProvider();
+  const reviewBook = new ReviewBookDetailProvider();
+  reviewBook.questionList = reviewQuestions;
   const registry = new StateRegistry([
     provider(LoginProvider, () => login),
     provider(LessonNewProvider, () => lesson),
     provider(LessonDetailProvider, () => detail),
+    provider(AiTeacherLessonProvider, () => ai),
+    provider(ReviewBookDetailProvider, () => reviewBook),
   ]);
   const navigator = new Navigator({
     routes: {
@@ -84,7 +99,7 @@ async function openHub(props: Partial<LessonDetailPageProps> = {}, { questions =
     void navigator.pushNamed('lessonDetailPage', {});
   });
   await pass(0);
-  return { server, navigator, detail, lesson, resets };
+  return { server, navigator, detail, lesson, ai, reviewBook, resets };
 }
 
 async function pass(ms: number): Promise<void> {
@@ -111,6 +126,7 @@ function standOn(world: World, current: LessonItem, aiPanel = 0): void {
 }
 
 beforeEach(() => {
+  reviewQuestions = [];
   vi.useFakeTimers();
   pause.mockClear();
   Object.defineProperty(window, 'innerWidth', { value: 1920, configurable: true });
@@ -287,6 +303,54 @@ describe('the head tap on the practice and review-book tabs', () => {
     tapHead();
     expect(PROMO_TIPS).toContain(tip());
     expect(world.detail.tipsEnabled).toBe(true);
+  });
+
+  const reviewQuestion = (src: string, caption: string) => ({
+    question_src: src,
+    content: { caption },
+    videos: [],
+    kvideos: [{ src: 'k.mp4' }],
+    pvideos: [],
+  });
+
+  it('the review book with questions hands its selected question to the AI teacher on entry, and the head toggles it', async () => {
+    reviewQuestions = [reviewQuestion('71', '<p>第一题</p>'), reviewQuestion('72', '<p>第二题</p>')];
+    const world = await openHub();
+    world.reviewBook.currentIndex = 1;
+    fireEvent.click(tab('错题本'));
+    await pass(0);
+    expect(world.reviewBook.isAiShown).toBe(true);
+    expect([world.ai.lessonId, world.ai.questionId, world.ai.questionIndex, world.ai.which]).toEqual([301, 72, 1, 0]);
+    expect(world.ai.chatItems).toEqual([{ question: '', answer: '<p>第二题</p>' }]);
+    expect(world.ai.kvideos).toEqual([{ src: 'k.mp4' }]);
+    expect(world.detail.tipsEnabled).toBe(false);
+    tapHead();
+    expect(world.reviewBook.isAiShown).toBe(false);
+    expect(world.detail.tipsEnabled).toBe(true);
+    tapHead();
+    expect(world.reviewBook.isAiShown).toBe(true);
+  });
+
+  it('a selected index outside the review book hands nothing over', async () => {
+    reviewQuestions = [reviewQuestion('71', 'a')];
+    const world = await openHub();
+    world.reviewBook.currentIndex = 5;
+    fireEvent.click(tab('错题本'));
+    await pass(0);
+    expect(world.reviewBook.isAiShown).toBe(false);
+    expect(world.ai.chatItems).toEqual([]);
+  });
+
+  it('leaving stops and empties the AI teacher of the tabs', async () => {
+    reviewQuestions = [reviewQuestion('71', 'a')];
+    const world = await openHub({ selectIndexName: 'reviewBook' });
+    await pass(0);
+    expect(world.ai.chatItems).toHaveLength(1);
+    const cancel = vi.spyOn(world.ai, 'cancelStream');
+    fireEvent.click(within(screen.getByTestId('hub-back-bar')).getByRole('button', { name: '返回' }));
+    await pass(0);
+    expect(cancel).toHaveBeenCalled();
+    expect(world.ai.chatItems).toEqual([]);
   });
 });
 

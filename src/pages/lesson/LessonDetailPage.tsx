@@ -4,10 +4,13 @@ import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorVi
 import type { NavContext } from '../../platform/navigator/Route';
 import { h, useDesign, w } from '../../platform/screen/design';
 import { useRead, useWatch } from '../../platform/state/hooks';
+import { AiTeacherLessonProvider, HAND_OVER } from '../../providers/AiTeacherLessonProvider';
 import { LessonItem } from '../../providers/lesson/lessonRecord';
 import { AI_IDLE, AI_TAPPED, LessonDetailProvider } from '../../providers/LessonDetailProvider';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
+import { ReviewBookDetailProvider } from '../../providers/ReviewBookDetailProvider';
+import { ownValue, type JsonMap, type JsonValue } from '../../utils/jsonValue';
 import { assetUrl } from '../../utils/assets';
 import { LessonHubBackBar } from './LessonHubBackBar';
 import { LessonHubHead } from './LessonHubHead';
@@ -44,6 +47,8 @@ interface HubProviders {
   detail: LessonDetailProvider;
   lesson: LessonNewProvider;
   login: LoginProvider;
+  ai: AiTeacherLessonProvider;
+  reviewBook: ReviewBookDetailProvider;
 }
 
 /** The hub's own state and operations: the opening, the tab and head taps, and leaving. */
@@ -57,6 +62,8 @@ class _LessonDetailPageState {
   readonly #detail: LessonDetailProvider;
   readonly #lesson: LessonNewProvider;
   readonly #login: LoginProvider;
+  readonly #ai: AiTeacherLessonProvider;
+  readonly #reviewBook: ReviewBookDetailProvider;
   readonly #rebuild: () => void;
   #tappedTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set once the hub has been left; nothing of this visit may run afterwards. */
@@ -68,6 +75,8 @@ class _LessonDetailPageState {
     this.#detail = providers.detail;
     this.#lesson = providers.lesson;
     this.#login = providers.login;
+    this.#ai = providers.ai;
+    this.#reviewBook = providers.reviewBook;
     this.#rebuild = rebuild;
     this.tabs = hubTabs(props.isPreparation, props.noAI);
   }
@@ -129,7 +138,10 @@ class _LessonDetailPageState {
       // Joins with the practice tab (subsystem 6): BreakthroughPracticeDetailProvider.refreshData().
     } else {
       // Joins with the practice tab (subsystem 6): BreakthroughPracticeDetailProvider.resetPage().
-      if (index === REVIEW_BOOK_TAB_INDEX) this.#reviewBookEntry();
+      if (index === REVIEW_BOOK_TAB_INDEX) {
+        this.#reviewBook.notifyListeners();
+        this.#reviewBookEntry();
+      }
     }
     detail.tabIndex = index;
     // Announced, so that the lesson screen learns at once that its tab is no longer shown.
@@ -162,12 +174,20 @@ class _LessonDetailPageState {
         detail.showTip(0);
         detail.hideAiToast();
         break;
-      default:
-        // Joins with the review-book tab (subsystem 6): with questions in ReviewBookDetailProvider.questionList
-        // and its AI off, `enableAi(true)` and `askReviewAi` with the question at `currentIndex` (checked to
-        // lie inside the list) go here; otherwise its `enableAi(false)` comes before the tips below.
-        detail.tipsEnabled = true;
-        detail.startTimer();
+      default: {
+        const review = this.#reviewBook;
+        const question = review.isAiShown ? undefined : this.#currentReviewQuestion();
+        if (question) {
+          review.enableAi(true);
+          this.askReviewAi(this.#props.lessonId, ownValue(question, 'question_src'), review.currentIndex, question);
+          detail.tipsEnabled = false;
+          detail.stopTimer();
+        } else {
+          review.enableAi(false);
+          detail.tipsEnabled = true;
+          detail.startTimer();
+        }
+      }
     }
   };
 
@@ -211,14 +231,32 @@ class _LessonDetailPageState {
     detail.stopTimer();
   }
 
-  /**
-   * Entering the review book. Until the review-book tab (subsystem 6) joins, its question list counts as
-   * empty: then ReviewBookDetailProvider.enableAi(false) comes first, and with questions `enableAi(true)`,
-   * `askReviewAi` with the question at `currentIndex`, `tipsEnabled` false and `stopTimer()` instead.
-   */
+  /** Entering the review book: its AI teacher takes the selected question, or a tip shows when there is none. */
   #reviewBookEntry(): void {
-    this.#detail.tipsEnabled = true;
-    this.#detail.startTimer();
+    const review = this.#reviewBook;
+    const detail = this.#detail;
+    const question = this.#currentReviewQuestion();
+    if (!question) {
+      review.enableAi(false);
+      detail.tipsEnabled = true;
+      detail.startTimer();
+      return;
+    }
+    review.enableAi(true);
+    this.askReviewAi(this.#props.lessonId, ownValue(question, 'question_src'), review.currentIndex, question);
+    detail.tipsEnabled = false;
+    detail.stopTimer();
+  }
+
+  /** The review book's selected question, when `currentIndex` lies inside its list. */
+  #currentReviewQuestion(): JsonMap | undefined {
+    const { questionList, currentIndex } = this.#reviewBook;
+    return currentIndex >= 0 && currentIndex < questionList.length ? questionList[currentIndex] : undefined;
+  }
+
+  /** Hands a review-book question to the AI teacher of the review-book tab. */
+  askReviewAi(lessonId: number, questionSrc: JsonValue | undefined, index: number, question: JsonMap): void {
+    this.#ai.handOver(HAND_OVER.hubReviewBook, { question, index, lessonId, questionId: questionSrc });
   }
 
   /** Leaving, by the back bar or the system back. */
@@ -227,8 +265,8 @@ class _LessonDetailPageState {
     this.#left = true;
     this.#cancelTapped();
     this.#detail.cleanData();
-    // Joins with the AI teacher of the practice and review-book tabs (subsystem 5):
-    // AiTeacherLessonProvider.cancelStream() and resetData().
+    this.#ai.cancelStream();
+    this.#ai.resetData();
     const { navigator, route } = this.#context;
     if (route.isActive && navigator.top === route) navigator.pop();
   };
@@ -259,9 +297,11 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
   const detail = useWatch(LessonDetailProvider);
   const lesson = useRead(LessonNewProvider);
   const login = useRead(LoginProvider);
+  const ai = useRead(AiTeacherLessonProvider);
+  const reviewBook = useRead(ReviewBookDetailProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
-    const created = new _LessonDetailPageState(props, context, { detail, lesson, login }, rebuild);
+    const created = new _LessonDetailPageState(props, context, { detail, lesson, login, ai, reviewBook }, rebuild);
     created.initState();
     return created;
   });
