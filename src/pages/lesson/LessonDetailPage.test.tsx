@@ -14,6 +14,7 @@ import { LessonNewProvider } from '../../providers/LessonNewProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
 import { AiTeacherLessonProvider } from '../../providers/AiTeacherLessonProvider';
 import { ReviewBookDetailProvider } from '../../providers/ReviewBookDetailProvider';
+import { BreakthroughPracticeDetailProvider } from '../../providers/BreakthroughPracticeDetailProvider';
 import { LessonDetailPage, type LessonDetailPageProps } from './LessonDetailPage';
 
 const pause = vi.fn(() => Promise.resolve());
@@ -42,6 +43,7 @@ interface World {
   lesson: LessonNewProvider;
   ai: AiTeacherLessonProvider;
   reviewBook: ReviewBookDetailProvider;
+  practice: BreakthroughPracticeDetailProvider;
   resets: ReturnType<typeof vi.fn>;
 }
 
@@ -75,12 +77,15 @@ async function openHub(props: Partial<LessonDetailPageProps> = {}, { questions =
   const ai = new AiTeacherLessonProvider();
   const reviewBook = new ReviewBookDetailProvider();
   reviewBook.questionList = reviewQuestions;
+  const practice = new BreakthroughPracticeDetailProvider();
+  vi.spyOn(practice, 'refreshData').mockImplementation(() => {});
   const registry = new StateRegistry([
     provider(LoginProvider, () => login),
     provider(LessonNewProvider, () => lesson),
     provider(LessonDetailProvider, () => detail),
     provider(AiTeacherLessonProvider, () => ai),
     provider(ReviewBookDetailProvider, () => reviewBook),
+    provider(BreakthroughPracticeDetailProvider, () => practice),
   ]);
   const navigator = new Navigator({
     routes: {
@@ -99,7 +104,7 @@ async function openHub(props: Partial<LessonDetailPageProps> = {}, { questions =
     void navigator.pushNamed('lessonDetailPage', {});
   });
   await pass(0);
-  return { server, navigator, detail, lesson, ai, reviewBook, resets };
+  return { server, navigator, detail, lesson, ai, reviewBook, practice, resets };
 }
 
 async function pass(ms: number): Promise<void> {
@@ -339,6 +344,35 @@ describe('the head tap on the practice and review-book tabs', () => {
     await pass(0);
     expect(world.reviewBook.isAiShown).toBe(false);
     expect(world.ai.chatItems).toEqual([]);
+  });
+
+  it('the practice tab reloads its lists when chosen and goes back to its list when another tab is', async () => {
+    const world = await openHub();
+    const resetPage = vi.spyOn(world.practice, 'resetPage');
+    fireEvent.click(tab('专属\n强化练习'));
+    expect(world.practice.refreshData).toHaveBeenCalledOnce();
+    fireEvent.click(tab('课程'));
+    expect(resetPage).toHaveBeenCalledOnce();
+  });
+
+  it('on an open practice the head hands its question to the AI teacher, and a second tap turns it off', async () => {
+    const world = await openHub();
+    fireEvent.click(tab('专属\n强化练习'));
+    const questions = [
+      { question_id: '501', content: { content: { caption: '<p>练一练</p>' } } },
+      { question_id: '502', content: { content: { caption: '<p>再练</p>' } } },
+    ];
+    world.practice.practiceQuestions = questions as never;
+    world.practice.pageIndex = 1;
+    world.practice.currentIndex = 1;
+    tapHead();
+    expect(world.practice.isAiShown).toBe(true);
+    expect([world.ai.questionId, world.ai.questionIndex, world.ai.which]).toEqual([502, 1, 1]);
+    expect(world.ai.chatItems).toEqual([{ question: '', answer: '<p>再练</p>' }]);
+    expect(world.detail.tipsEnabled).toBe(false);
+    tapHead();
+    expect(world.practice.isAiShown).toBe(false);
+    expect(world.detail.tipsEnabled).toBe(true);
   });
 
   it('leaving stops and empties the AI teacher of the tabs', async () => {

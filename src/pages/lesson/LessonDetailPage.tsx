@@ -5,6 +5,7 @@ import type { NavContext } from '../../platform/navigator/Route';
 import { h, useDesign, w } from '../../platform/screen/design';
 import { useRead, useWatch } from '../../platform/state/hooks';
 import { AiTeacherLessonProvider, HAND_OVER } from '../../providers/AiTeacherLessonProvider';
+import { BreakthroughPracticeDetailProvider } from '../../providers/BreakthroughPracticeDetailProvider';
 import { LessonItem } from '../../providers/lesson/lessonRecord';
 import { AI_IDLE, AI_TAPPED, LessonDetailProvider } from '../../providers/LessonDetailProvider';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
@@ -49,6 +50,7 @@ interface HubProviders {
   login: LoginProvider;
   ai: AiTeacherLessonProvider;
   reviewBook: ReviewBookDetailProvider;
+  practice: BreakthroughPracticeDetailProvider;
 }
 
 /** The hub's own state and operations: the opening, the tab and head taps, and leaving. */
@@ -64,6 +66,7 @@ class _LessonDetailPageState {
   readonly #login: LoginProvider;
   readonly #ai: AiTeacherLessonProvider;
   readonly #reviewBook: ReviewBookDetailProvider;
+  readonly #practice: BreakthroughPracticeDetailProvider;
   readonly #rebuild: () => void;
   #tappedTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set once the hub has been left; nothing of this visit may run afterwards. */
@@ -77,6 +80,7 @@ class _LessonDetailPageState {
     this.#login = providers.login;
     this.#ai = providers.ai;
     this.#reviewBook = providers.reviewBook;
+    this.#practice = providers.practice;
     this.#rebuild = rebuild;
     this.tabs = hubTabs(props.isPreparation, props.noAI);
   }
@@ -135,9 +139,9 @@ class _LessonDetailPageState {
     if (index === PRACTICE) {
       detail.tipsEnabled = false;
       detail.stopTimer();
-      // Joins with the practice tab (subsystem 6): BreakthroughPracticeDetailProvider.refreshData().
+      this.#practice.refreshData();
     } else {
-      // Joins with the practice tab (subsystem 6): BreakthroughPracticeDetailProvider.resetPage().
+      this.#practice.resetPage();
       if (index === REVIEW_BOOK_TAB_INDEX) {
         this.#reviewBook.notifyListeners();
         this.#reviewBookEntry();
@@ -166,13 +170,7 @@ class _LessonDetailPageState {
         this.#headTapOnCourse();
         break;
       case PRACTICE:
-        detail.stopTimer();
-        // Joins with the practice tab (subsystem 6): with BreakthroughPracticeDetailProvider on its answer
-        // page and a question at `currentIndex` (checked to lie inside `practiceQuestions`), its AI is turned
-        // on or off here and `askBreakAi` hands the question to AiTeacherLessonProvider (subsystem 5).
-        // Until then the practice list is what shows: no question is open.
-        detail.showTip(0);
-        detail.hideAiToast();
+        this.#headTapOnPractice();
         break;
       default: {
         const review = this.#reviewBook;
@@ -190,6 +188,34 @@ class _LessonDetailPageState {
       }
     }
   };
+
+  /** The head on the practice tab: a tip over the list; on a practice, its AI teacher on or off. */
+  #headTapOnPractice(): void {
+    const detail = this.#detail;
+    const practice = this.#practice;
+    detail.stopTimer();
+    const question = practice.pageIndex === 0 ? null : practice.questionAtCurrentIndex();
+    if (practice.pageIndex === 0 || (!practice.isAiShown && question === null)) {
+      detail.showTip(0);
+      detail.hideAiToast();
+      return;
+    }
+    if (!practice.isAiShown && question !== null) {
+      practice.enableAi(true);
+      detail.tipsEnabled = false;
+      detail.stopTimer();
+      this.askBreakAi(this.#props.lessonId, ownValue(question, 'question_id'), practice.currentIndex, question);
+      return;
+    }
+    practice.enableAi(false);
+    detail.tipsEnabled = true;
+    detail.startTimer();
+  }
+
+  /** Hands a practice question to the AI teacher of the practice tab. */
+  askBreakAi(lessonId: number, questionId: JsonValue | undefined, index: number, question: JsonMap): void {
+    this.#ai.handOver(HAND_OVER.hubPractice, { question, index, lessonId, questionId });
+  }
 
   /** The head on the course tab acts on the lesson screen's current item. */
   #headTapOnCourse(): void {
@@ -299,9 +325,10 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
   const login = useRead(LoginProvider);
   const ai = useRead(AiTeacherLessonProvider);
   const reviewBook = useRead(ReviewBookDetailProvider);
+  const practice = useRead(BreakthroughPracticeDetailProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
-    const created = new _LessonDetailPageState(props, context, { detail, lesson, login, ai, reviewBook }, rebuild);
+    const created = new _LessonDetailPageState(props, context, { detail, lesson, login, ai, reviewBook, practice }, rebuild);
     created.initState();
     return created;
   });

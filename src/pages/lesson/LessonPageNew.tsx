@@ -16,6 +16,8 @@ import { LOADING_PICTURE, LOADING_PULSE_MS, PAGE_BACKGROUND } from './lessonPage
 import { LessonPlayerDriver } from './lessonPage/LessonPlayerDriver';
 import { LessonSidePanel } from './lessonPage/LessonSidePanel';
 import { LessonStage } from './lessonPage/LessonStage';
+import { Toast } from '../../components/toast';
+import { BreakthroughPracticeDetailProvider } from '../../providers/BreakthroughPracticeDetailProvider';
 
 export interface LessonPageNewProps {
   lessonId: number;
@@ -40,19 +42,22 @@ export function LessonPageNew({ lessonId, noAI, knowledge, onController }: Lesso
   const lesson = useRead(LessonNewProvider);
   const hub = useRead(LessonDetailProvider);
   const login = useRead(LoginProvider);
-  const { route } = useNavContext();
+  const practice = useRead(BreakthroughPracticeDetailProvider);
+  const context = useNavContext();
+  const { route } = context;
   const [parts, setParts] = useState<PageParts | null>(null);
 
   useEffect(() => {
     const resetCountdown = () => login.resetCountdown();
     const driver = new LessonPlayerDriver({ lesson, hub, lessonId, knowledge, resetCountdown });
-    const controls = new LessonPageControls({ lesson, hub, driver, resetCountdown });
+    const showMessage = (message: string) => Toast.show(context, message);
+    const controls = new LessonPageControls({ lesson, hub, driver, resetCountdown, practice, showMessage });
     driver.start();
     setParts({ driver, controls });
     // Kept when the hub's route has really been popped, not merely when the view goes.
     void route.popped.then(() => driver.leave());
     return () => driver.dispose();
-  }, [lesson, hub, login, route, lessonId, knowledge]);
+  }, [lesson, hub, login, practice, context, route, lessonId, knowledge]);
 
   if (!parts) return <LoadingPicture />;
   return <LessonPageBody parts={parts} noAI={noAI} knowledge={knowledge} onController={onController} />;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus, NamedEvent } from '../../../utils/EventBus';
 import { buffered, flush, record, started, withLessonWorld } from './lessonPageTestSupport';
 
@@ -112,16 +112,36 @@ describe('continue, full screen and the practice button', () => {
     expect([s.hub.fullScreen, s.lesson.rightListVisible]).toEqual([false, false]);
   });
 
-  it('"专属强化练习" pauses and shows the practice tab', async () => {
+  it('"专属强化练习" pauses, shows the practice tab and reloads the practice lists', async () => {
     const s = await started();
     const heard = { count: 0 };
     s.hub.addListener(() => heard.count++);
     s.player.clearCalls();
+    s.practice.exclusiveList = [{ id: 1 }];
+    const refresh = vi.spyOn(s.practice, 'refreshData').mockImplementation(() => {});
+    const create = vi.spyOn(s.practice, 'createPersonalPractice');
     s.controls.toBreakthrough();
     await flush(20);
     expect(s.player.calls).toEqual([['pause']]);
     expect([s.hub.tabIndex, s.hub.tipsEnabled]).toEqual([1, false]);
     expect(heard.count).toBeGreaterThan(0);
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('"专属强化练习" makes a practice when the knowledge point has none yet, and shows what it reports', async () => {
+    const s = await started();
+    s.practice.exclusiveList = [];
+    s.practice.refreshTextbookId = 12;
+    s.practice.knowledge = '一次函数的增减性';
+    vi.spyOn(s.practice, 'refreshData').mockImplementation(() => {});
+    const create = vi
+      .spyOn(s.practice, 'createPersonalPractice')
+      .mockImplementation(async (_t, _k, onMessage) => onMessage('生成失败，请稍后再试'));
+    s.controls.toBreakthrough();
+    await flush(20);
+    expect(create).toHaveBeenCalledWith(12, '一次函数的增减性', expect.any(Function));
+    expect(s.messages).toEqual(['生成失败，请稍后再试']);
   });
 
   it('a tap on the page closes the settings panel', async () => {

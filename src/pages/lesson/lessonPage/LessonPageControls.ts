@@ -1,5 +1,6 @@
 import { EXERCISE_AI, VIDEO_AI } from '../../../providers/lesson/chatParams';
 import { idText, LessonItem, QuestionRecord } from '../../../providers/lesson/lessonRecord';
+import type { BreakthroughPracticeDetailProvider } from '../../../providers/BreakthroughPracticeDetailProvider';
 import type { LessonDetailProvider } from '../../../providers/LessonDetailProvider';
 import type { LessonNewProvider } from '../../../providers/LessonNewProvider';
 import { eventBus, NamedEvent, PLAY_OR_PAUSE } from '../../../utils/EventBus';
@@ -13,6 +14,9 @@ export interface LessonPageControlsOptions {
   hub: LessonDetailProvider;
   driver: LessonPlayerDriver;
   resetCountdown: () => void;
+  practice: BreakthroughPracticeDetailProvider;
+  /** Shows a short message (a toast) over the lesson screen. */
+  showMessage: (message: string) => void;
 }
 
 /**
@@ -25,12 +29,16 @@ export class LessonPageControls {
   readonly #hub: LessonDetailProvider;
   readonly #driver: LessonPlayerDriver;
   readonly #resetCountdown: () => void;
+  readonly #practice: BreakthroughPracticeDetailProvider;
+  readonly #showMessage: (message: string) => void;
 
   constructor(options: LessonPageControlsOptions) {
     this.#lesson = options.lesson;
     this.#hub = options.hub;
     this.#driver = options.driver;
     this.#resetCountdown = options.resetCountdown;
+    this.#practice = options.practice;
+    this.#showMessage = options.showMessage;
   }
 
   get #player() {
@@ -204,8 +212,11 @@ export class LessonPageControls {
     hub.tipsEnabled = false;
     // Its announcement lets the hub show the practice tab.
     hub.stopTimer();
-    // Joins with the practice state (subsystem 6): BreakthroughPracticeDetailProvider.refreshData(), and
-    // when its exclusive list is still empty after that reply, createPersonalPractice with its stored
-    // textbook id and knowledge and a toast for the message it reports.
+    const practice = this.#practice;
+    practice.refreshData();
+    // Looked at before the reload answers: a knowledge point without an exclusive practice gets one made.
+    if (practice.exclusiveList.length === 0) {
+      void practice.createPersonalPractice(practice.refreshTextbookId, practice.knowledge, this.#showMessage);
+    }
   };
 }

@@ -9,6 +9,7 @@ import { StorageService } from '../../../utils/StorageService';
 import { FakeAudioPlayer, fakePlayerFactory, type FakeVideoPlayer } from './fakeVideoPlayer';
 import { LessonPageControls } from './LessonPageControls';
 import { LessonPlayerDriver } from './LessonPlayerDriver';
+import { BreakthroughPracticeDetailProvider } from '../../../providers/BreakthroughPracticeDetailProvider';
 
 export const HOST = location.origin;
 export const LESSON_ID = 301;
@@ -73,6 +74,9 @@ export interface Setup {
   hub: LessonDetailProvider;
   driver: LessonPlayerDriver;
   controls: LessonPageControls;
+  practice: BreakthroughPracticeDetailProvider;
+  /** What the controls showed as toasts. */
+  messages: string[];
   factory: ReturnType<typeof fakePlayerFactory>;
   hint: FakeAudioPlayer;
   resets: { count: number };
@@ -107,8 +111,19 @@ export function setup({ reply = record(), hardware }: { reply?: JsonMap; hardwar
     assetExists,
     afterFrame: (task) => setTimeout(task, 16),
   });
-  const controls = new LessonPageControls({ lesson, hub, driver, resetCountdown });
+  const practice = new BreakthroughPracticeDetailProvider();
+  const messages: string[] = [];
+  const controls = new LessonPageControls({
+    lesson,
+    hub,
+    driver,
+    resetCountdown,
+    practice,
+    showMessage: (message) => messages.push(message),
+  });
   return {
+    practice,
+    messages,
     lesson,
     hub,
     driver,
