@@ -1,0 +1,196 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { signIn } from './support/signIn';
+import { useTestServer, type CallRecord } from './support/testServer';
+
+const server = useTestServer();
+const SHOTS = '/work/shots';
+
+const STAGE_TEST = '阶段测试：一次函数';
+const OPEN_PAPER = '2024-2025学年北京市朝阳区七年级上学期期中数学试卷';
+const LOCKED_PAPER = '2024-2025学年浙江省杭州市七年级上学期期中数学试卷';
+
+// The screen on top: one that was just left may still be sliding out beneath it.
+const stageTest = (page: Page) => page.locator('[data-route="lessonExamDetailPage"]:not([inert])');
+const paperDetail = (page: Page) => page.locator('[data-route="examPaperDetailPage"]:not([inert])');
+const cards = (screen: Locator) => screen.getByTestId('answer-card');
+const panel = (screen: Locator) => screen.getByTestId('ai-teacher-panel');
+const info = (call: CallRecord) => JSON.parse(String(call.params.info)) as Record<string, string>;
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openStageTest(page: Page): Promise<Locator> {
+  await signIn(page, server);
+  await page.getByTestId('study-entry').filter({ hasText: STAGE_TEST }).click();
+  const screen = stageTest(page);
+  await expect(screen.getByTestId('exam-detail-name')).toHaveText(STAGE_TEST);
+  await expect(cards(screen)).toHaveCount(5);
+  return screen;
+}
+
+async function openPaper(page: Page, name: string): Promise<Locator> {
+  await signIn(page, server);
+  await page.getByRole('button', { name: '热门 套卷' }).click();
+  await page.getByTestId('paper-card').filter({ hasText: name }).click();
+  const screen = paperDetail(page);
+  await expect(screen.getByTestId('exam-detail-name')).toHaveText(name);
+  return screen;
+}
+
+test.describe('the stage test', () => {
+  test('opens from the home screen\'s exam entry, hands its questions to the AI teacher, and sends the marks in turn', async ({ page }) => {
+    const screen = await openStageTest(page);
+    const load = await server.waitForCall('knowledgeExam');
+    expect(load.params).toEqual({ id: 301, app_version: expect.any(String) });
+
+    // The first question is the AI teacher's, and the first card carries the highlight.
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练1：');
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('的图像不经过');
+    await expect(cards(screen).first()).toHaveAttribute('data-highlighted', 'true');
+    await expect(cards(screen).nth(2).getByTestId('plain-answer')).toHaveText('ACD');
+    await expect(cards(screen).nth(4).getByTestId('correct-answer').locator('.katex').first()).toBeVisible();
+    await shot(page, 'exam-detail-stage-test');
+
+    // Opening the second card makes it the AI teacher's question; its stem shows the picture and formulas.
+    await cards(screen).nth(1).getByRole('button', { name: '展开解析' }).click();
+    await expect(cards(screen).nth(1)).toHaveAttribute('data-open', 'true');
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练2：');
+    const stem = cards(screen).nth(1).getByTestId('answer-card-stem');
+    await expect(stem.locator('img[src$="/media/exam/line-ab.svg"]')).toBeVisible();
+    await expect(stem.locator('.katex').first()).toBeVisible();
+    await expect(cards(screen).nth(1).getByTestId('answer-card-options')).toContainText('y=2x+2');
+    await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
+    const chat = await server.waitForCall('sendChat');
+    expect(info(chat)).toEqual({ paper_id: '301', question_id: '63002' });
+    await expect(panel(screen).getByTestId('ai-answer').last()).toContainText('第三步');
+    await shot(page, 'exam-detail-stage-test-open');
+
+    // The first mark is slow: the others wait for it instead of being refused, and a question
+    // marked twice meanwhile sends only its latest mark.
+    await server.script('knowledgeExamAnswer', [{ handler: true, delayMs: 800 }]);
+    await cards(screen).nth(0).getByRole('button', { name: '标记为正确' }).click();
+    await cards(screen).nth(1).getByRole('button', { name: '标记为错误' }).click();
+    await cards(screen).nth(2).getByRole('button', { name: '标记为错误' }).click();
+    await cards(screen).nth(2).getByRole('button', { name: '标记为正确' }).click();
+    await expect(cards(screen).nth(1).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
+    await expect(cards(screen).nth(2).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+    await expect.poll(async () => (await server.calls('knowledgeExamAnswer')).length).toBe(3);
+    const marks = await server.calls('knowledgeExamAnswer');
+    expect(marks.map((call) => call.params)).toEqual([
+      { id: 30101, lesson_id: 301, status: 1, qtype: 'exam', app_version: expect.any(String) },
+      { id: 30102, lesson_id: 301, status: 2, qtype: 'exam', app_version: expect.any(String) },
+      { id: 30103, lesson_id: 301, status: 1, qtype: 'exam', app_version: expect.any(String) },
+    ]);
+    // Marking does not change the AI teacher's question.
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练2：');
+
+    // The marks come back with the next visit.
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="index"]')).toBeVisible();
+    await page.getByTestId('study-entry').filter({ hasText: STAGE_TEST }).click();
+    await expect(cards(stageTest(page))).toHaveCount(5);
+    await expect(cards(stageTest(page)).nth(0).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+    await expect(cards(stageTest(page)).nth(1).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
+    await expect(cards(stageTest(page)).nth(2).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+  });
+
+  test('the back control clears the test and the AI chat, so the next visit starts empty', async ({ page }) => {
+    const screen = await openStageTest(page);
+    await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(panel(screen).getByTestId('chat-item')).toHaveCount(1);
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="index"]')).toBeVisible();
+
+    await server.script('knowledgeExam', [{ handler: true, delayMs: 1500 }]);
+    await page.getByTestId('study-entry').filter({ hasText: STAGE_TEST }).click();
+    const next = stageTest(page);
+    await expect(next).toBeVisible();
+    await expect(cards(next)).toHaveCount(0);
+    await expect(panel(next).getByTestId('chat-item')).toHaveCount(0);
+    await expect(panel(next).getByText('练1：')).toHaveCount(0);
+    await expect(cards(next)).toHaveCount(5);
+    await expect(panel(next).getByTestId('exercise-card')).toContainText('练1：');
+  });
+
+  test('a picture in a stem opens in the zoomable image dialog', async ({ page }) => {
+    const screen = await openStageTest(page);
+    await cards(screen).nth(1).getByRole('button', { name: '展开解析' }).click();
+    await cards(screen).nth(1).getByTestId('answer-card-stem').locator('img').click();
+    const dialog = page.getByTestId('image-dialog');
+    await expect(dialog.getByTestId('zoom-picture')).toBeVisible();
+    await shot(page, 'exam-detail-image');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(cards(screen).nth(1)).toHaveAttribute('data-open', 'true');
+  });
+});
+
+test.describe('the exam paper', () => {
+  test('opens from the paper list, closes the other explanation when one opens, and sends its marks', async ({ page }) => {
+    const screen = await openPaper(page, OPEN_PAPER);
+    const load = await server.waitForCall('paperGet');
+    expect(load.params).toEqual({ id: 60131, app_version: expect.any(String) });
+    await expect(cards(screen)).toHaveCount(6);
+    // Earlier marks: the first question right, the second wrong.
+    await expect(cards(screen).nth(0).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+    await expect(cards(screen).nth(1).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练1：');
+
+    await cards(screen).nth(3).getByRole('button', { name: '展开解析' }).click();
+    const parts = cards(screen).nth(3).getByTestId('answer-card-stem');
+    await expect(parts).toContainText('(1)求');
+    await expect(parts).toContainText('(2)求');
+    await expect(parts.locator('img[src$="/media/exam/triangle.svg"]')).toBeVisible();
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练4：');
+    await shot(page, 'exam-detail-paper');
+    await cards(screen).nth(5).getByRole('button', { name: '展开解析' }).click();
+    await expect(cards(screen).nth(3)).toHaveAttribute('data-open', 'false');
+    await expect(cards(screen).nth(5)).toHaveAttribute('data-open', 'true');
+    await expect(cards(screen).nth(5).getByTestId('answer-card-stem').locator('table')).toBeVisible();
+    await expect(cards(screen).nth(5)).toHaveAttribute('data-highlighted', 'true');
+
+    await cards(screen).nth(2).getByRole('button', { name: '标记为错误' }).click();
+    await cards(screen).nth(0).getByRole('button', { name: '标记为错误' }).click();
+    await expect.poll(async () => (await server.calls('paperAnswer')).length).toBe(2);
+    expect((await server.calls('paperAnswer')).map((call) => call.params)).toEqual([
+      { paper_id: 60131, id: 900103, status: 2, app_version: expect.any(String) },
+      { paper_id: 60131, id: 900101, status: 2, app_version: expect.any(String) },
+    ]);
+
+    await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
+    expect(info(await server.waitForCall('sendChat'))).toEqual({ paper_id: '60131', question_id: '59006' });
+
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="examPaperPage"]')).toBeVisible();
+    await expect(paperDetail(page)).toHaveCount(0);
+  });
+
+  test('a locked paper opens with the right code; the back control then leaves an empty paper and chat', async ({ page }) => {
+    const screen = await openPaper(page, LOCKED_PAPER);
+    await expect(screen.getByTestId('exam-detail-lock')).toBeVisible();
+    await expect(screen.getByText('请输入4位数字密码')).toBeVisible();
+    await expect(cards(screen)).toHaveCount(0);
+    // The list beneath is hidden once the detail screen has slid in.
+    await expect(page.locator('[data-route="examPaperPage"]')).toBeHidden();
+    await shot(page, 'exam-detail-lock');
+    for (const digit of '1234') await screen.getByRole('button', { name: digit, exact: true }).click();
+    const check = await server.waitForCall('lessonSlideCheck');
+    expect(check.params).toMatchObject({ lesson_id: 0, slide_id: 0, code: '1234' });
+    await expect(cards(screen)).toHaveCount(3);
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练1：');
+
+    await screen.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="examPaperPage"]')).toBeVisible();
+    await server.script('paperGet', [{ handler: true, delayMs: 1500 }]);
+    await page.getByTestId('paper-card').filter({ hasText: OPEN_PAPER }).click();
+    const next = paperDetail(page);
+    await expect(next).toBeVisible();
+    await expect(cards(next)).toHaveCount(0);
+    await expect(panel(next).getByTestId('chat-item')).toHaveCount(0);
+    await expect(panel(next).getByText('练1：')).toHaveCount(0);
+    await expect(cards(next)).toHaveCount(6);
+  });
+});
