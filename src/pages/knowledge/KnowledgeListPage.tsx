@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Toast } from '../../components/toast';
+import { NetErrorDialog } from '../../dialogs/NetErrorDialog';
+import { easeOut } from '../../platform/animation/curves';
+import { useAnimationController } from '../../platform/animation/useAnimationController';
+import { useNavContext } from '../../platform/navigator/NavigatorView';
+import { h, useDesign } from '../../platform/screen/design';
+import { ScopedProvider, useRead, useWatch } from '../../platform/state/hooks';
+import { provider } from '../../platform/state/registry';
+import { LoginProvider } from '../../providers/LoginProvider';
+import { RouteNames } from '../../routes/routeNames';
+import { assetUrl } from '../../utils/assets';
+import { ownValue } from '../../utils/jsonValue';
+import { KnowledgeFilterPanel } from './KnowledgeFilterPanel';
+import { KnowledgeHeader } from './KnowledgeHeader';
+import { KnowledgeListPanel } from './KnowledgeListPanel';
+import { KnowledgeListProvider } from './KnowledgeListProvider';
+import { KnowledgeAssets, KnowledgeTexts } from './knowledgeLook';
+import { intOf, listOf, pointName, textOf, type FilterKey, type FilterOption, type KnowledgePointItem } from './knowledgeRecords';
+import { STAGE_TEST_TYPE } from './knowledgeCardValues';
+import './knowledgeListPage.css';
+
+const knowledgeListEntry = provider(KnowledgeListProvider, () => new KnowledgeListProvider());
+
+/** The knowledge-point list, with a state object of its own made on first use and disposed with the screen. */
+export function KnowledgeListPage() {
+  return (
+    <ScopedProvider entry={knowledgeListEntry}>
+      <_KnowledgeListPageContent />
+    </ScopedProvider>
+  );
+}
+
+const FILTER_MS = 300;
+const _animation = easeOut;
+/** Lessons opened from here keep their AI teacher. */
+const NO_AI = false;
+
+const _KnowledgeListPageContent = function KnowledgeListPageContent() {
+  useDesign();
+  const context = useNavContext();
+  const list = useWatch(KnowledgeListProvider);
+  const login = useRead(LoginProvider);
+  // The account kind is known only once "checkPrepare" has answered, so it is watched rather than read once.
+  const preparation = useWatch(LoginProvider).isPreparation;
+  const [isFilterOpen, setFilterOpen] = useState(false);
+  const _controller = useAnimationController({ duration: FILTER_MS });
+
+  const _toggleFilter = () => {
+    const open = !isFilterOpen;
+    setFilterOpen(open);
+    if (open) void _controller.forward();
+    else void _controller.reverse();
+  };
+
+  const leave = () => context.navigator.pop();
+
+  const onChip = (key: FilterKey, option: FilterOption) => {
+    const id = intOf(ownValue(option, 'id'));
+    if (id === null) return;
+    list.updateFilter(key, id, textOf(ownValue(option, 'name')) ?? '');
+    void list.fetchData({ context, filter: true });
+  };
+
+  const onSearch = (text: string) => {
+    list.searchController.text = text;
+    list.searchData(text);
+  };
+
+  const open = async (item: KnowledgePointItem) => {
+    login.resetCountdown();
+    if (preparation) {
+      Toast.show(context, KnowledgeTexts.preparationRefused);
+      return;
+    }
+    if (ownValue(item, 'lock') !== false) {
+      Toast.show(context, KnowledgeTexts.lockedRefused);
+      return;
+    }
+    const lessonId = intOf(ownValue(item, 'lesson_id'));
+    if (lessonId === null) {
+      console.log('知识点缺少课程 id，无法打开');
+      return;
+    }
+    if (ownValue(item, 'type') === STAGE_TEST_TYPE) {
+      await context.navigator.pushNamed(RouteNames.lessonExamDetailPage, { lessonId });
+    } else {
+      const name = pointName(item) ?? '';
+      await context.navigator.pushNamed(RouteNames.lessonDetailPage, {
+        lessonId,
+        lesson_name: name,
+        subject: list.subjectName,
+        textbookId: list.textbookId,
+        isPreparation: preparation,
+        noAI: NO_AI,
+        knowledge: name,
+      });
+    }
+    void list.fetchData();
+  };
+
+  return (
+    <div data-testid="knowledge-list" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#2448D6' }}>
+      <img
+        src={assetUrl(KnowledgeAssets.background)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      {list.isNetError ? (
+        <NetErrorDialog onClose={leave} onRetry={() => void list.fetchData()} />
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: `${h(35)}px`, flex: 'none' }} />
+          <KnowledgeHeader
+            knowledgeData={list.knowledgeData}
+            isFilterOpen={isFilterOpen}
+            searchText={list.searchController.text}
+            onBack={leave}
+            onToggleFilter={_toggleFilter}
+            onSearch={onSearch}
+          />
+          <div style={{ height: `${h(30)}px`, flex: 'none' }} />
+          <KnowledgeFilterPanel
+            controller={_controller}
+            curve={_animation}
+            knowledgeData={list.knowledgeData}
+            chosen={{
+              subjects: list.subjectId,
+              grades: list.gradeId,
+              terms: list.termId,
+              types: list.typeId,
+              editions: list.editionId,
+            }}
+            onChip={onChip}
+          />
+          <KnowledgeListPanel
+            groups={list.searchGroups}
+            noPoints={listOf(list.knowledgeData, 'knowledges').length === 0}
+            isLoading={list.isLoading}
+            subjectId={list.subjectId}
+            onTap={(item) => void open(item)}
+          />
+        </div>
+      )}
+    </div>
+  );
+};
