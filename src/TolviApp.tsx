@@ -9,7 +9,7 @@ import { OverlayView } from './platform/overlay/overlay';
 import { StateProviders } from './platform/state/hooks';
 import { MyNavigatorObserver } from './routes/MyNavigatorObserver';
 import { RouteNames } from './routes/routeNames';
-import { routes } from './routes/routes';
+import { preloadScreens, routes } from './routes/routes';
 
 export const APP_TITLE = 'Tolvi书房';
 
@@ -32,8 +32,14 @@ export function TolviApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     if (navigator.stack.length === 0) void navigator.pushNamed(RouteNames.login);
+    // The other screens are fetched while the pupil signs in, so none waits for its code later.
+    const preload = setTimeout(preloadScreens, 1000);
     // A page cannot quit the browser: closing the window is as much as leaving the app can do.
-    return bindBrowserBack(navigator, () => window.close());
+    const unbind = bindBrowserBack(navigator, () => window.close());
+    return () => {
+      clearTimeout(preload);
+      unbind();
+    };
   }, [navigator]);
 
   return (

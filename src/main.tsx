@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import './fonts/noto-sans-sc.css';
 import './fonts/dseg7.css';
+import './fonts/muyao.css';
+import './fonts/hongmeng.css';
 import './app.css';
 import { ensureSingleInstance, bringToFront } from './platform/device/singleInstance';
 import { keepScreenAwake } from './platform/device/keepAwake';

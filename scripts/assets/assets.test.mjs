@@ -73,9 +73,25 @@ const boxed = [
   ),
   ['assets/images/lesson/continue_study.png', 300, 80],
   ['assets/images/lesson/exercise_to_answer.png', 300, 80],
+  ['assets/images/lesson/answer_result_right.png', 806, 340],
+  ['assets/images/lesson/answer_completed_bg.png', 555, 268],
+  ...['answer_completed_correct', 'answer_completed_wrong', 'right', 'wrong', 'score_90', 'score_70', 'score_60'].map(
+    (name) => /** @type {[string, number, number]} */ ([`assets/images/lesson/${name}.png`, 24, 24]),
+  ),
+  ...['correct_select', 'correct_unselect', 'error_select', 'error_unselect'].map(
+    (name) => /** @type {[string, number, number]} */ ([`assets/images/lesson/${name}.png`, 49, 49]),
+  ),
+  ['assets/images/lesson/arrow_up.png', 13, 13],
+  ['assets/images/lesson/arrow_down.png', 13, 13],
+  ['assets/images/back.png', 35, 35],
   ['assets/images/lesson/hands_up.png', 21, 21],
   ['assets/images/lesson/to_breakthrough.png', 18, 19],
   ['assets/images/ai_arrow_video.png', 16, 38],
+  ['assets/images/lesson/ai_teacher_reset.png', 20, 20],
+  ['assets/images/lesson/more_fellow.png', 20, 20],
+  ['assets/images/lesson/ai_teacher_send.png', 36, 36],
+  ['assets/images/lesson/ai_teacher_sender.png', 5, 20],
+  ['assets/images/lesson/close_dialog_video.png', 54, 54],
   ['assets/images/lesson/tolvi_logo.png', 315, 142],
   ['assets/images/video_play_center.png', 110, 110],
   ['assets/images/video_pause_center.png', 110, 110],
@@ -89,11 +105,78 @@ const boxed = [
   ['assets/images/lesson/countdown_alarm.png', 30, 30],
   ['assets/images/lesson/countdown_add.png', 34, 34],
   ['assets/images/lesson/countdown_cut.png', 34, 34],
+  ['assets/images/lesson/no_personal.png', 86, 100],
+  ['assets/images/lesson/breakthrough_practice_no.png', 300, 240],
+  ['assets/images/lesson/next.png', 19, 19],
+  ['assets/images/lesson/next_personal.png', 19, 19],
+  ...['score_no', 'right_no', 'wrong_no', 'breakthrough_print_purple'].map(
+    (name) => /** @type {[string, number, number]} */ ([`assets/images/lesson/${name}.png`, 24, 24]),
+  ),
+  ['assets/images/lesson/breakthrough_print_white.png', 30, 30],
+  ['assets/images/lesson/new_one.png', 66, 66],
+  ['assets/images/ai_arrow_breakthrough.png', 16, 38],
+  ['assets/images/lesson/current_question.png', 40, 40],
   ['assets/images/logo.png', 214, 88],
   ['assets/images/login_btn.png', 290, 60],
   ['assets/images/input_phone.png', 20, 20],
   ['assets/images/input_pwd.png', 20, 20],
+  ['assets/images/index/text_recitation.png', 115, 161],
+  ...['word_selected', 'word_unselected'].map((name) => /** @type {[string, number, number]} */ ([`assets/images/${name}.png`, 22, 22])),
+  ['assets/images/word_fold.png', 35, 35],
+  ['assets/images/word_expand.png', 35, 35],
+  ['assets/images/word_history.png', 24, 24],
+  ...['word_setting', 'word_previous', 'word_next', 'word_replay'].map(
+    (name) => /** @type {[string, number, number]} */ ([`assets/images/index/${name}.png`, 32, 32]),
+  ),
+  ['assets/images/index/word_pause.png', 66, 66],
+  ['assets/images/index/word_play.png', 66, 66],
+  ['assets/images/word_scan_code.png', 300, 300],
   ['assets/images/time_out.png', 114, 106],
+  ['assets/images/reporter_score_bg.png', 220, 180],
+  ['assets/images/no_reporters.png', 227, 200],
+  ['assets/images/right_icon.png', 20, 32],
+  ['assets/images/selected.png', 22, 22],
+  ['assets/images/test_title.png', 410, 180],
+  ['assets/images/test_title_icon.png', 600, 536],
+  ['assets/images/back_trans.png', 36, 36],
+  ['assets/images/profile_boy.png', 85, 85],
+  ['assets/images/profile_girl.png', 85, 85],
+  ['assets/images/boy.png', 22, 22],
+  ['assets/images/girl.png', 22, 22],
+  ['assets/images/correct.png', 26, 34],
+  ['assets/images/error.png', 26, 34],
+  ...[0, 1, 2, 3, 4, 5].map((n) => /** @type {[string, number, number]} */ ([`assets/images/difficult_${n}.png`, 25, 20])),
+  ['assets/images/sub_title_bg.png', 90, 40],
+  ['assets/images/alarm.png', 22, 22],
+  ['assets/images/lesson/level_select.png', 20, 20],
+  ['assets/images/lesson/level_unselect.png', 20, 20],
+  ['assets/images/answer_wrong.png', 132, 132],
+  ...['bt', 'rb'].flatMap((look) =>
+    /** @type {[string, number, number][]} */ ([
+      [`assets/images/ai_teacher_send_${look}.png`, 36, 36],
+      [`assets/images/ai_reset_${look}.png`, 20, 20],
+      [`assets/images/ai_teacher_sender_${look}.png`, 5, 20],
+    ]),
+  ),
+  ['assets/images/lesson/ai_teacher_receiver.png', 5, 20],
+  ['assets/images/ai_back.png', 21, 21],
+  ['assets/images/lesson/ai_teacher.png', 89, 30],
+  ['assets/images/lesson/lesson_review_video_cover.png', 320, 200],
+  ['assets/images/lesson/reviewbook_loading.png', 1760, 970],
+  ['assets/images/lesson/print_icon.png', 150, 50],
+  ['assets/images/lesson/star_select.png', 32, 32],
+  ['assets/images/lesson/star_unselect.png', 32, 32],
+  ['assets/images/lesson/reson_select.png', 22, 22],
+  ['assets/images/lesson/reson_unselect.png', 22, 22],
+  ['assets/images/lesson/no_question.png', 240, 200],
+  ['assets/images/ai_arrow_review.png', 16, 38],
+  ['assets/images/exam_title_bg.png', 1920, 260],
+  ['assets/images/midterm.png', 120, 160],
+  ['assets/images/endterm.png', 120, 160],
+  ['assets/images/search.png', 30, 30],
+  ['assets/images/paper_nodata.png', 100, 100],
+  ['assets/images/study_time.png', 18, 18],
+  ['assets/images/lesson/knowledge_finish.png', 150, 150],
 ];
 
 // Full-screen backdrops are opaque, so they may be stored without alpha (or as a palette);
@@ -102,6 +185,8 @@ const backdrops = [
   'assets/images/index/index_bg.png',
   ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/login_bg_${n}.png`),
   ...['lesson_bg', 'exercise_bg', 'error_bg', 'lesson_loading'].map((name) => `assets/images/lesson/${name}.png`),
+  'assets/images/test_bg.png',
+  'assets/images/lesson/review_book_bg.png',
 ];
 
 // Clock hands are drawn by width only and turn about the middle of their left end.
@@ -297,6 +382,15 @@ describe('lesson frame animations and media', () => {
     expect(gif.transparent).toBe(true);
   });
 
+  it('the submission picture is a looping animated GIF of its 300 × 200 box with a clear background', () => {
+    const gif = readGif(readFileSync(new URL('assets/images/creating.gif', publicDir)));
+    expect([gif.width, gif.height]).toEqual([300, 200]);
+    expect(gif.frames).toBeGreaterThan(1);
+    expect(gif.delays.every((delay) => delay > 0)).toBe(true);
+    expect(gif.loopCount).toBe(0);
+    expect(gif.transparent).toBe(true);
+  });
+
   it('reads a GIF that is not animated as one frame that does not loop', () => {
     // A 1 × 1 GIF: header, screen (no colour table), one image with its one-byte LZW data, trailer.
     const still = Buffer.from([
@@ -343,5 +437,13 @@ describe('lesson frame animations and media', () => {
     }
     // A badge name that may not become an asset path keeps the app's refusal exercised.
     expect(clips.some(({ data }) => data.title_icon !== '' && !assetName.test(data.title_icon))).toBe(true);
+  });
+});
+
+describe('word dictation sounds', () => {
+  it.each(['combo_01', 'right', 'wrong'])('assets/audio/%s.mp3 is a short effect of at most 1.5 s, done before the ring has moved twice', (name) => {
+    const seconds = mp3Seconds(readFileSync(new URL(`assets/audio/${name}.mp3`, publicDir)));
+    expect(seconds).toBeGreaterThan(0.2);
+    expect(seconds).toBeLessThanOrEqual(1.5);
   });
 });

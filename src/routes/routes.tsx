@@ -1,13 +1,38 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
 import type { NavContext } from '../platform/navigator/Route';
-import { IndexPage } from '../pages/index/IndexPage';
-import { LessonDetailPage } from '../pages/lesson/LessonDetailPage';
-import { ListPage } from '../pages/list/ListPage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { EmptyView } from './EmptyView';
 import { readRouteArguments, type ArgumentKeys } from './routeArguments';
 import { RouteNames } from './routeNames';
+
+// Every screen but the sign-in screen is fetched when it is first opened, so the app starts fast.
+const loaders: (() => Promise<unknown>)[] = [];
+
+/** A screen whose code is fetched on first use; `preloadScreens` fetches it ahead. */
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  loaders.push(load);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType<any> }))) as M[K];
+}
+
+const ExamPaperDetailPage = lazyScreen(() => import('../pages/ExamPaper/ExamPaperDetailPage'), 'ExamPaperDetailPage');
+const ExamPaperPage = lazyScreen(() => import('../pages/ExamPaper/ExamPaperPage'), 'ExamPaperPage');
+const IndexPage = lazyScreen(() => import('../pages/index/IndexPage'), 'IndexPage');
+const KnowledgeExamDetailPage = lazyScreen(() => import('../pages/knowledge/KnowledgeExamDetailPage'), 'KnowledgeExamDetailPage');
+const KnowledgeListPage = lazyScreen(() => import('../pages/knowledge/KnowledgeListPage'), 'KnowledgeListPage');
+const LessonDetailPage = lazyScreen(() => import('../pages/lesson/LessonDetailPage'), 'LessonDetailPage');
+const ListPage = lazyScreen(() => import('../pages/list/ListPage'), 'ListPage');
+const ReporterDetailPage = lazyScreen(() => import('../pages/report/ReporterDetailPage'), 'ReporterDetailPage');
+const ReporterListPage = lazyScreen(() => import('../pages/report/ReporterListPage'), 'ReporterListPage');
+const ReporterTestPage = lazyScreen(() => import('../pages/report/ReporterTestPage'), 'ReporterTestPage');
+const ReviewBookPage = lazyScreen(() => import('../pages/ReviewBookPage'), 'ReviewBookPage');
+const WordDictationPage = lazyScreen(() => import('../pages/tools/WordDictationPage'), 'WordDictationPage');
+
+/** Fetches every screen ahead of its first opening, once the app has started. */
+export function preloadScreens(): void {
+  for (const load of loaders) void load().catch(() => {});
+}
 
 /** One row of the table: the keys read, in order, and the screen built from them. */
 interface RouteRow {
@@ -48,7 +73,9 @@ const table: readonly RouteRow[] = [
       ['subject', 'text'],
       ['lessonId', 'intOrNone'],
     ],
-    screen: emptyScreen,
+    screen: (v) => (
+      <ReviewBookPage textbookId={v.textbookId as number} subject={v.subject as string} lessonId={v.lessonId as number | null} />
+    ),
   },
   {
     name: RouteNames.lessonDetailPage,
@@ -75,7 +102,7 @@ const table: readonly RouteRow[] = [
       />
     ),
   },
-  { name: RouteNames.wordDictationPage, args: [], screen: emptyScreen },
+  { name: RouteNames.wordDictationPage, args: [], screen: () => <WordDictationPage /> },
   {
     name: RouteNames.examPaperPage,
     args: [
@@ -83,10 +110,18 @@ const table: readonly RouteRow[] = [
       ['isPreparation', 'bool'],
     ],
     notPassed: ['middle'],
-    screen: emptyScreen,
+    screen: (v) => <ExamPaperPage isPreparation={v.isPreparation as boolean} />,
   },
-  { name: RouteNames.examPaperDetailPage, args: [['paperId', 'int']], screen: emptyScreen },
-  { name: RouteNames.reportListPage, args: [['studentId', 'int']], screen: emptyScreen },
+  {
+    name: RouteNames.examPaperDetailPage,
+    args: [['paperId', 'int']],
+    screen: (v) => <ExamPaperDetailPage paperId={v.paperId as number} />,
+  },
+  {
+    name: RouteNames.reportListPage,
+    args: [['studentId', 'int']],
+    screen: (v) => <ReporterListPage studentId={v.studentId as number} />,
+  },
   {
     name: RouteNames.reportDetailPage,
     args: [
@@ -94,7 +129,7 @@ const table: readonly RouteRow[] = [
       ['isTeacher', 'bool'],
     ],
     notPassed: ['isTeacher'],
-    screen: emptyScreen,
+    screen: (v) => <ReporterDetailPage testId={v.testId as number} />,
   },
   {
     name: RouteNames.reportTestPage,
@@ -104,10 +139,19 @@ const table: readonly RouteRow[] = [
       ['testId', 'int'],
     ],
     notPassed: ['isTeacher'],
-    screen: emptyScreen,
+    screen: (v) => <ReporterTestPage studentId={v.studentId as number} testId={v.testId as number} />,
   },
-  { name: RouteNames.lessonListPage, args: [['isShowInfo', 'bool']], screen: emptyScreen },
-  { name: RouteNames.lessonExamDetailPage, args: [['lessonId', 'int']], screen: emptyScreen },
+  {
+    name: RouteNames.lessonListPage,
+    args: [['isShowInfo', 'bool']],
+    notPassed: ['isShowInfo'],
+    screen: () => <KnowledgeListPage />,
+  },
+  {
+    name: RouteNames.lessonExamDetailPage,
+    args: [['lessonId', 'int']],
+    screen: (v) => <KnowledgeExamDetailPage lessonId={v.lessonId as number} />,
+  },
 ];
 
 function builderOf(row: RouteRow): NamedRouteBuilder {
@@ -115,7 +159,7 @@ function builderOf(row: RouteRow): NamedRouteBuilder {
     const values = readRouteArguments(row.name, context.route.settings.arguments, row.args);
     if (!values) return <EmptyView />;
     for (const key of row.notPassed ?? []) delete values[key];
-    return row.screen(values);
+    return <Suspense fallback={null}>{row.screen(values)}</Suspense>;
   };
 }
 
