@@ -40,7 +40,10 @@ export function useNotifier(notifier: ChangeNotifier): void {
 
 /**
  * Gives its subtree a screen-own state object: made on first lookup, seen
- * only below this view, disposed when the view goes.
+ * only below this view, disposed when the view goes. The registry is made
+ * once the view is mounted, never during a render that React may throw away
+ * and start again (as it does while a lazily loaded screen comes in): an
+ * object made in such a render would live on unseen, with its timers and calls.
  */
 export function ScopedProvider<T extends ChangeNotifier>({
   entry,
@@ -50,7 +53,12 @@ export function ScopedProvider<T extends ChangeNotifier>({
   children: ReactNode;
 }) {
   const parent = useContext(RegistryContext);
-  const [registry] = useState(() => new StateRegistry([entry as unknown as ProviderEntry], parent));
-  useEffect(() => () => registry.dispose(), [registry]);
+  const [registry, setRegistry] = useState<StateRegistry | null>(null);
+  useEffect(() => {
+    const made = new StateRegistry([entry as unknown as ProviderEntry], parent);
+    setRegistry(made);
+    return () => made.dispose();
+  }, [entry, parent]);
+  if (!registry) return null;
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ScopedProvider, StateProviders, useRead, useWatch } from './hooks';
@@ -121,5 +122,37 @@ describe('hooks', () => {
     expect(seen).toBeInstanceOf(Counter);
     view.unmount();
     expect(seen!.disposed).toBe(true);
+  });
+
+  it('ScopedProvider makes its object once, even when its subtree is thrown away and rendered again', async () => {
+    const make = vi.fn(() => new Counter());
+    const entry = provider(Counter, make);
+    let release!: () => void;
+    const Slow = lazy(
+      () =>
+        new Promise<{ default: () => React.ReactNode }>((resolve) => {
+          release = () => resolve({ default: () => <span data-testid="slow">slow</span> });
+        }),
+    );
+    function Reader() {
+      useRead(Counter);
+      return null;
+    }
+    render(
+      <StateProviders registry={new StateRegistry([])}>
+        <Suspense fallback={null}>
+          <ScopedProvider entry={entry}>
+            <Reader />
+            <Slow />
+          </ScopedProvider>
+        </Suspense>
+      </StateProviders>,
+    );
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    expect(await screen.findByTestId('slow')).toBeTruthy();
+    expect(make).toHaveBeenCalledOnce();
   });
 });
