@@ -139,7 +139,17 @@ test.describe('the AI head', () => {
   test('plays its tapped animation for 2.4 s, then idles again', async ({ page }) => {
     await home(page);
     await openFromStudyList(page, LESSON_301);
-    const tappedAt = Date.now();
+    // On the practice list a tap only tips; on the course tab it may start the AI teacher, whose answering head follows.
+    await tab(page, /专属/).click();
+    // The page itself notes when the head's status changes, so the test's own delays do not count.
+    await head(page).evaluate((element) => {
+      const seen: Array<{ status: string | null; at: number }> = [];
+      (window as unknown as { headStatus: typeof seen }).headStatus = seen;
+      new MutationObserver(() => seen.push({ status: element.getAttribute('data-ai-status'), at: performance.now() })).observe(
+        element,
+        { attributes: true, attributeFilter: ['data-ai-status'] },
+      );
+    });
     await head(page).getByRole('button', { name: 'AI老师' }).click();
     await expect(head(page)).toHaveAttribute('data-ai-status', '3');
     await expect(headFrame(page)).toHaveAttribute('src', /ai_teacher_head_click\d+\.png$/);
@@ -147,10 +157,14 @@ test.describe('the AI head', () => {
     const first = await headFrame(page).getAttribute('src');
     await expect.poll(() => headFrame(page).getAttribute('src')).not.toBe(first);
     await expect(head(page)).toHaveAttribute('data-ai-status', '0', { timeout: 4000 });
-    const tapped = Date.now() - tappedAt;
-    expect(tapped).toBeGreaterThanOrEqual(2400);
-    expect(tapped).toBeLessThan(3400);
     await expect(headFrame(page)).toHaveAttribute('src', /ai_teacher_head\d+\.png$/);
+    const seen = await page.evaluate(
+      () => (window as unknown as { headStatus: Array<{ status: string | null; at: number }> }).headStatus,
+    );
+    const tappedAt = seen.find((change) => change.status === '3')?.at ?? NaN;
+    const idleAt = seen.find((change) => change.status === '0' && change.at > tappedAt)?.at ?? NaN;
+    expect(idleAt - tappedAt).toBeGreaterThanOrEqual(2350);
+    expect(idleAt - tappedAt).toBeLessThan(2900);
   });
 
   test('on the practice list shows a tip that there is no question yet, for 3 s', async ({ page }) => {

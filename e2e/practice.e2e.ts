@@ -109,7 +109,9 @@ test.describe('the practice list', () => {
   });
 
   test('a failed list load shows the network-error panel, whose retry loads it', async ({ page }) => {
-    await server.script('exclusiveExerciseList', [{ error: { errno: 500, errMsg: '服务器忙' } }]);
+    // The hub loads the list when it opens and again when the tab is tapped: both fail.
+    const busy = { error: { errno: 500, errMsg: '服务器忙' } };
+    await server.script('exclusiveExerciseList', [busy, busy]);
     await signIn(page, server);
     await openEntry(page, LESSON_301);
     await practiceTab(page).click();
