@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './support/signIn';
 import { useTestServer } from './support/testServer';
 
 const server = useTestServer();
@@ -16,6 +17,19 @@ async function storedDeviceId(page: Page): Promise<string | undefined> {
 const rootView = (page: Page) => page.locator('[data-route="login"]');
 
 test.describe('start-up', () => {
+  test('the sign-in and home screens find every file they ask for, the page icon included', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('Failed to load resource')) failed.push(message.text());
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await signIn(page, server);
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
+  });
+
   test('registers the device with "LogEnable" first, with a stored v4 identifier and no token', async ({ page }) => {
     await page.goto(server.url);
     await expect(rootView(page)).toHaveCount(1);

@@ -95,7 +95,7 @@ export function CountdownRing({ value }: { value: number }) {
  */
 export function WordDictationStart({ words, createPlayer = createClipPlayer }: { words: readonly WordItem[]; createPlayer?: () => ClipPlayer }) {
   useDesign();
-  const { navigator } = useNavContext();
+  const { navigator, route } = useNavContext();
   const [playback] = useState(() => new DictationPlayback(words, createPlayer));
   useNotifier(playback);
   const layerLink = useRef<HTMLDivElement | null>(null);
@@ -133,7 +133,7 @@ export function WordDictationStart({ words, createPlayer = createClipPlayer }: {
   useEffect(() => {
     mounted.current = true;
     playback.start();
-    return () => {
+    const close = () => {
       mounted.current = false;
       playback.stop();
       if (popupFrame.current !== null) cancelAnimationFrame(popupFrame.current);
@@ -141,7 +141,10 @@ export function WordDictationStart({ words, createPlayer = createClipPlayer }: {
       popupEntry.current?.remove();
       popupEntry.current = null;
     };
-  }, [playback]);
+    // A popped screen stays drawn while it slides out; it must not sound, count on or keep its pop-up meanwhile.
+    void route.popped.then(close);
+    return close;
+  }, [playback, route]);
 
   const openScan = () => {
     playback.leaveForScan();
