@@ -1,10 +1,8 @@
 import { useDesign, h, sp } from '../platform/screen/design';
 import type { NavContext } from '../platform/navigator/Route';
 import { assetUrl } from '../utils/assets';
-import { showToastEntry } from './toastOverlay';
-import { useToastMotion } from './useToastMotion';
-
-const BACKGROUND = 'assets/images/toast_bg.png';
+import { TOAST_PICTURE, ToastBody } from './ToastBody';
+import { DEFAULT_TOAST_DURATION, DEFAULT_TOAST_PLACEMENT, showToastEntry } from './toastOverlay';
 
 export interface ToastOptions {
   /** Whole milliseconds the toast stays, its motion included. */
@@ -20,43 +18,27 @@ export interface ToastOptions {
 /** The toast's box: at least as large as its picture, growing with the message and wrapping at the band's width. */
 export function AnimatedToast({ message, duration }: { message: string; duration: number }) {
   useDesign();
-  const motion = useToastMotion(duration);
   return (
-    <div
-      role="status"
-      data-testid="toast"
-      style={{
-        ...motion,
-        boxSizing: 'border-box',
+    <ToastBody
+      message={message}
+      duration={duration}
+      testId="toast"
+      box={{
         minWidth: '211px',
         minHeight: '86px',
         maxWidth: '100%',
         padding: `${h(6)}px 28px 0`,
-        display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
         // The picture is stretched around its 40×1 centre strip at (85, 40); the corners keep their size.
         borderStyle: 'solid',
         borderWidth: 0,
-        borderImageSource: `url("${assetUrl(BACKGROUND)}")`,
+        borderImageSource: `url("${assetUrl(TOAST_PICTURE)}")`,
         borderImageSlice: '40 86 45 85 fill',
         borderImageWidth: '40px 86px 45px 85px',
         borderImageRepeat: 'stretch',
       }}
-    >
-      <span
-        style={{
-          color: '#ffffff',
-          fontFamily: 'Regular',
-          fontSize: `${sp(26)}px`,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {message}
-      </span>
-    </div>
+      text={{ fontFamily: 'Regular', fontSize: `${sp(26)}px`, overflowWrap: 'anywhere' }}
+    />
   );
 }
 
@@ -65,7 +47,12 @@ export class Toast {
   static show(
     _context: NavContext,
     message: string,
-    { duration = 4000, left = 0, right = 0, top = 100 }: ToastOptions = {},
+    {
+      duration = DEFAULT_TOAST_DURATION,
+      left = DEFAULT_TOAST_PLACEMENT.left,
+      right = DEFAULT_TOAST_PLACEMENT.right,
+      top = DEFAULT_TOAST_PLACEMENT.top,
+    }: ToastOptions = {},
   ): void {
     showToastEntry({ left, right, top }, duration, <AnimatedToast message={message} duration={duration} />);
   }

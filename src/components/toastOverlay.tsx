@@ -11,6 +11,12 @@ export interface ToastPlacement {
   top: number;
 }
 
+/** Where a toast stands unless told otherwise: across the whole width, 100 px down. */
+export const DEFAULT_TOAST_PLACEMENT: Readonly<ToastPlacement> = { left: 0, right: 0, top: 100 };
+
+/** How long a toast stays unless told otherwise, in milliseconds. */
+export const DEFAULT_TOAST_DURATION = 4000;
+
 function ToastBand({ placement, children }: { placement: ToastPlacement; children: ReactNode }) {
   useDesign();
   return (

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import type { AppVersionInfo } from '../entity/app_version_entity';
 import { temporaryDirectoryPath, openAppFile } from '../platform/file/fileStore';
 import { offerBlobDownload } from '../platform/file/offerDownload';
@@ -24,6 +24,17 @@ const READY_FILL = 'linear-gradient(to right, #FF6F83, #FF3854)';
 const WAITING_FILL = '#9E9E9E';
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const DIALOG_LAYER = 100;
+
+/** Rounded white glass of the given opacity that blurs what lies behind it. */
+function frostedGlass(corner: string, opacity: number, blur: number): CSSProperties {
+  return {
+    borderRadius: corner,
+    overflow: 'hidden',
+    backgroundColor: `rgba(255, 255, 255, ${opacity})`,
+    backdropFilter: `blur(${blur}px)`,
+    WebkitBackdropFilter: `blur(${blur}px)`,
+  };
+}
 
 /** What the dialog follows and tells of the app's update state. */
 export interface UpdateDialogState extends ChangeNotifier {
@@ -97,12 +108,8 @@ export function UpdateDialog({ versionInfo, forceUpdate, apkPath, update }: Upda
             position: 'relative',
             width: '400px',
             flex: 'none',
-            borderRadius: '20px',
-            overflow: 'hidden',
             pointerEvents: 'auto',
-            backgroundColor: 'rgba(255, 255, 255, 0.3)',
-            backdropFilter: 'blur(10px)',
-            WebkitBackdropFilter: 'blur(10px)',
+            ...frostedGlass('20px', 0.3, 10),
           }}
         >
           <img
@@ -133,11 +140,7 @@ export function UpdateDialog({ versionInfo, forceUpdate, apkPath, update }: Upda
                 height: '20px',
                 boxSizing: 'border-box',
                 padding: '0 8px',
-                borderRadius: '5px',
-                overflow: 'hidden',
-                backgroundColor: 'rgba(255, 255, 255, 0.1)',
-                backdropFilter: 'blur(5px)',
-                WebkitBackdropFilter: 'blur(5px)',
+                ...frostedGlass('5px', 0.1, 5),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../components/toast';
 import { Navigator } from '../platform/navigator/Navigator';
-import { NavigatorView } from '../platform/navigator/NavigatorView';
 import { remeasure } from '../platform/screen/design';
-import { StateProviders } from '../platform/state/hooks';
 import { provider, StateRegistry } from '../platform/state/registry';
 import { fakeCallServer, type FakeCallServer, type FakeReply } from '../providers/lesson/fakeCallServer';
 import { ReviewBookProvider } from '../providers/ReviewBookProvider';
 import { readRouteArguments } from '../routes/routeArguments';
 import type { JsonMap } from '../utils/jsonValue';
+import { openOverHome } from './lesson/review/reviewTestSupport';
 import { ReviewBookPage } from './ReviewBookPage';
 
 const question = (id: number, extra: JsonMap = {}): JsonMap => ({
@@ -44,7 +41,6 @@ interface World {
   provider: ReviewBookProvider;
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
 
 /** The route "review" as the route table reads its arguments. */
 function reviewRoute(args: unknown) {
@@ -63,20 +59,7 @@ async function openReview(args: Record<string, unknown>, reply: FakeReply = { da
   server.answer('reviewbook', reply);
   const book = new ReviewBookProvider();
   const registry = new StateRegistry([provider(ReviewBookProvider, () => book)]);
-  const navigator = new Navigator({
-    routes: { index: () => <div data-testid="home" />, review: (context) => reviewRoute(context.route.settings.arguments) },
-    transitionMs: 0,
-  });
-  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
-  );
-  act(() => {
-    void navigator.pushNamed('index');
-    void navigator.pushNamed('review', args);
-  });
+  const { navigator, toast } = openOverHome(registry, 'review', (context) => reviewRoute(context.route.settings.arguments), args);
   return { server, navigator, toast, provider: book };
 }
 

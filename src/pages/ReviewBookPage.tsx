@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Toast } from '../components/toast';
 import { bareButton, fillParent } from '../components/viewStyles';
 import { NetErrorDialog } from '../dialogs/NetErrorDialog';
 import { useNavContext } from '../platform/navigator/NavigatorView';
@@ -14,18 +13,13 @@ import {
   ReviewLessonRecord,
   type ReviewLesson,
 } from '../providers/ReviewBookProvider';
-import {
-  LEVEL_ERROR_PREFIX,
-  NOTHING_TO_PRINT_TEXT,
-  REASON_ERROR_PREFIX,
-  sendPrintRequest,
-} from '../providers/reviewBook/reviewBookCalls';
-import { markStoredReasons, ReviewQuestionRecord, type ReviewQuestion } from '../providers/reviewBook/reviewQuestion';
+import { markStoredReasons, type ReviewQuestion } from '../providers/reviewBook/reviewQuestion';
 import { assetUrl } from '../utils/assets';
-import { changeReason, changeStarLevel, type ChangeHost } from './lesson/review/pupilChanges';
+import { PupilChanges, screenChangeHost } from './lesson/review/pupilChanges';
 import { ReviewEmptyView } from './lesson/review/ReviewEmptyView';
 import { PrintButton } from './lesson/review/ReviewHeaderRow';
 import { BACK_PICTURE, ReviewTexts, TEXTBOOK_BACKGROUND, WHITE, WHITE_20 } from './lesson/review/reviewLook';
+import { printReviewBook } from './lesson/review/reviewPrint';
 import { setReasonStrList } from './lesson/review/reviewReasons';
 import { ReviewLessonList } from './lesson/review/textbook/ReviewLessonList';
 import { TextbookAnswerSection } from './lesson/review/textbook/TextbookAnswerSection';
@@ -50,6 +44,8 @@ export class _ReviewBookPageState {
   readonly #context: NavContext;
   readonly #provider: ReviewBookProvider;
   readonly #rebuild: () => void;
+  /** A refused star or reason goes back on screen, and the pupil hears why (while the screen shows). */
+  readonly #changes: PupilChanges;
   #left = false;
 
   constructor(props: ReviewBookPageProps, context: NavContext, provider: ReviewBookProvider, rebuild: () => void) {
@@ -57,6 +53,7 @@ export class _ReviewBookPageState {
     this.#context = context;
     this.#provider = provider;
     this.#rebuild = rebuild;
+    this.#changes = new PupilChanges(provider, screenChangeHost(context, rebuild, () => this.#left));
   }
 
   /** At opening and from the network-error panel's retry. */
@@ -106,57 +103,15 @@ export class _ReviewBookPageState {
   }
 
   onStar(question: ReviewQuestion, k: number): void {
-    void changeStarLevel(
-      question,
-      k,
-      (level) => {
-        const ids = this.#ids(question, LEVEL_ERROR_PREFIX);
-        return ids ? this.#provider.updateStarLevel(ids.lessonId, ids.questionId, level) : null;
-      },
-      this.#changeHost,
-    );
+    this.#changes.star(question, k);
   }
 
   onReason(question: ReviewQuestion, reason: string): void {
-    void changeReason(
-      question,
-      reason,
-      () => {
-        const ids = this.#ids(question, REASON_ERROR_PREFIX);
-        return ids ? this.#provider.updateReason(ids.lessonId, ids.questionId, reason) : null;
-      },
-      this.#changeHost,
-    );
-  }
-
-  /** A refused star or reason goes back on screen, and the pupil hears why (while the screen shows). */
-  readonly #changeHost: ChangeHost = {
-    redraw: () => {
-      if (!this.#left) this.#rebuild();
-    },
-    refused: (message) => {
-      if (!this.#left && this.#context.route.isActive) Toast.show(this.#context, message);
-    },
-  };
-
-  /** A question without whole-number ids keeps its change on screen and sends nothing. */
-  #ids(question: ReviewQuestion, prefix: string): { lessonId: number; questionId: number } | null {
-    const lessonId = ReviewQuestionRecord.lessonId(question);
-    const questionId = ReviewQuestionRecord.questionId(question);
-    if (lessonId !== null && questionId !== null) return { lessonId, questionId };
-    console.log(`${prefix}题目缺少编号`);
-    return null;
+    this.#changes.reason(question, reason);
   }
 
   printData = async (): Promise<void> => {
-    const printId = this.#provider.printId;
-    if (printId === 0) {
-      Toast.show(this.#context, NOTHING_TO_PRINT_TEXT);
-      return;
-    }
-    const outcome = await sendPrintRequest(printId);
-    if (this.#left || !this.#context.route.isActive) return;
-    Toast.show(this.#context, outcome.message);
+    await printReviewBook(this.#context, this.#provider.printId, () => this.#left);
   };
 
   leave = (): void => {

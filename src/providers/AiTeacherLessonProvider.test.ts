@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../utils/jsonValue';
-import {
-  AiTeacherLessonProvider,
-  CHAT_NETWORK_ERROR_TEXT,
-  HAND_OVER,
-  parseQuestionId,
-  teacherChatParams,
-  type HandOverVariant,
-} from './AiTeacherLessonProvider';
+import { AiTeacherLessonProvider, HAND_OVER, parseQuestionId, teacherChatParams, type HandOverVariant } from './AiTeacherLessonProvider';
+import { chunked, encoder, settle, streamLine as line } from './lesson/chatStreamTestSupport';
 import { fakeCallServer, type FakeCallServer } from './lesson/fakeCallServer';
+import { CHAT_NETWORK_ERROR_TEXT } from './lesson/streamedAnswer';
 
 let server: FakeCallServer;
 
@@ -20,16 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    for (let j = 0; j < 20; j++) await Promise.resolve();
-  }
-}
-
-const line = (object: object) => `data: ${JSON.stringify(object)}\n\n`;
-const encoder = new TextEncoder();
 
 async function ask(ai: AiTeacherLessonProvider, content = '这是什么？') {
   ai.askToAI({ info: '{}', chat_id: ai.chatId, bot: 'subsectionBot', content, app_version: '1.0.0' });
@@ -46,12 +31,6 @@ const ANSWER_OBJECTS: JsonMap[] = [
 ];
 const ANSWER_TEXT =
   '先看函数 <tex>x &lt; 2</tex> 的图像 <img src="https://img.example/a.PNG" alt="Image from https://img.example/a.PNG" /> 。';
-
-function chunked(bytes: Uint8Array, size: number): Uint8Array[] {
-  const chunks: Uint8Array[] = [];
-  for (let at = 0; at < bytes.length; at += size) chunks.push(bytes.slice(at, at + size));
-  return chunks;
-}
 
 describe('a streamed answer', () => {
   const bytes = encoder.encode(ANSWER_OBJECTS.map(line).join(''));

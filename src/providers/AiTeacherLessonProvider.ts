@@ -1,26 +1,14 @@
-import { CancelError, type CancelToken } from '../platform/http/CancelToken';
+import type { CancelToken } from '../platform/http/CancelToken';
 import { ChangeNotifier } from '../platform/state/ChangeNotifier';
-import { agent } from '../utils/Agent';
 import { isJsonMap, ownValue, type JsonMap, type JsonValue } from '../utils/jsonValue';
-import { followUpTexts, LessonChatStream } from './lesson/chatStream';
-import { rewriteFormulaMarkers, rewritePictureLinks } from './lesson/chatText';
+import { EXERCISE_AI, MATTER_BOT, STEP_BY_STEP_TEXT, SUBSECTION_BOT } from './lesson/chatParams';
+import { scrollChatToEndSoon } from './lesson/chatScroll';
+import type { LessonChatStream } from './lesson/chatStream';
 import { FocusController, ScrollController, TextInputController } from './lesson/controllers';
 import { listOf } from './lesson/lessonRecord';
+import { STREAM_CANCEL_REASON, StreamedAnswer } from './lesson/streamedAnswer';
 
-export const STREAM_CANCEL_REASON = '用户终止了流式请求';
-/** The question asked when the pupil gives none. */
-export const STEP_BY_STEP_TEXT = '带我一步步思考';
-/** Shown as the answer when a stream failed before any text arrived. */
-export const CHAT_NETWORK_ERROR_TEXT = '网络连接错误';
-export const MATTER_BOT = 'matterBot';
-export const SUBSECTION_BOT = 'subsectionBot';
-/** The chat is about an exercise (`aiType`). */
-export const EXERCISE_AI = 1;
-
-const FOLLOW_UP_STEP_MS = 500;
 const FINISH_AFTER_END_MS = 500;
-const SCROLL_DELAY_MS = 500;
-const SCROLL_MS = 300;
 
 /** Item 0 in exercise mode: the question's caption, drawn as the exercise card. */
 export type ExerciseCardItem = { question: string; answer: string };
@@ -196,10 +184,7 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
   useMatterBot = false;
   cancelToken: CancelToken | null = null;
 
-  /** The answer as streamed, before its formula markers are rewritten. */
-  #rawAnswer = '';
-  /** The stream whose callbacks may still change the chat. */
-  #stream: LessonChatStream | null = null;
+  readonly #answer = new StreamedAnswer(this);
 
   initExercise(index: number, question: JsonMap): void {
     this.questionIndex = index;
@@ -259,10 +244,7 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
    */
   resetAiData(): void {
     this.#endStream();
-    this.#rawAnswer = '';
-    this.answerBuffer = '';
-    this.answerText = '';
-    this.followUps = [];
+    this.#answer.clear();
     this.chatItems = [];
     this.chatId = 0;
     this.inputController.clear();
@@ -288,10 +270,7 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
     this.questions.push(text);
     this.messages.push({ question: text, answer: '', kind: 0 });
     this.notifyListeners();
-    setTimeout(() => {
-      const list = this.chatScrollController;
-      if (list.hasClients) list.animateTo(list.maxScrollExtent, SCROLL_MS);
-    }, SCROLL_DELAY_MS);
+    scrollChatToEndSoon(this.chatScrollController);
   }
 
   /** Answers a video chip with the knowledge-summary videos (kind 1) or the knowledge videos. */
@@ -349,43 +328,9 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
     this.#endStream();
     const content = Object.hasOwn(request, 'content') ? request.content : undefined;
     const item: AskedChatItem = { question: typeof content === 'string' ? content : '', answer: '', video: false };
-    const stream = new LessonChatStream(item, true);
-    this.#stream = stream;
-    this.cancelToken = stream.token;
-    this.#rawAnswer = '';
-    this.answerBuffer = '';
-    this.answerText = '';
-    this.followUps = [];
-    this.chatItems.push(item);
-    if (this.aiType === EXERCISE_AI) this.changeInitClickBot(true);
-    this.isAnswering = true;
-    this.isFinished = false;
+    const stream = this.#answer.start(item, true);
     this.notifyListeners();
-
-    const isCurrent = () => this.#stream === stream && !stream.detached;
-    const settle = (failure: { error: unknown } | null) => {
-      if (!isCurrent()) return;
-      this.followUps = followUpTexts(stream.followUpList);
-      if (failure !== null && !stream.gotText && !(failure.error instanceof CancelError)) {
-        this.answerText = CHAT_NETWORK_ERROR_TEXT;
-      }
-      stream.item.answer = this.answerText;
-      this.isAnswering = false;
-      // A failed answer gets no "end": its animation stops here.
-      if (failure !== null) this.isFinished = true;
-      this.notifyListeners();
-    };
-    void agent().performJsonStreamRequest(
-      request,
-      stream.token,
-      () => settle(null),
-      () => {},
-      (error) => settle({ error }),
-      (object) => {
-        if (isCurrent()) this.#takeStreamObject(stream, object);
-      },
-      () => {},
-    );
+    this.#answer.send(request, stream, (object) => this.#takeStreamObject(stream, object));
   }
 
   #takeStreamObject(stream: LessonChatStream, object: JsonMap): void {
@@ -394,11 +339,7 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
     if (Object.hasOwn(object, 'answer')) {
       const answer = ownValue(object, 'answer');
       if (typeof answer !== 'string') return;
-      const piece = rewritePictureLinks(answer);
-      if (type === 'answer') this.#streamText(stream, piece, false);
-      else if (type === 'finish') this.#streamText(stream, piece, true);
-      else if (type === 'end') this.setAnswering(false);
-      else if (piece.includes('http')) this.#streamText(stream, piece, false);
+      this.#answer.takeAnswer(stream, type, answer);
     }
 
     if (Object.hasOwn(object, 'follow_up')) {
@@ -406,17 +347,7 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
       if (!Array.isArray(followUp)) return;
       stream.followUpList = followUp;
     }
-    followUpTexts(stream.followUpList)
-      .filter((text) => !this.followUps.includes(text))
-      .forEach((text, k) => {
-        stream.later((k + 1) * FOLLOW_UP_STEP_MS, () => {
-          if (this.followUps.includes(text)) return;
-          this.followUps.push(text);
-          this.notifyListeners();
-        });
-      });
-
-    if (this.answerText !== '') stream.item.answer = this.answerText;
+    this.#answer.catchUp(stream);
 
     if (Object.hasOwn(object, 'chat_id')) {
       const chatId = ownValue(object, 'chat_id');
@@ -431,23 +362,10 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Appends (or with `replace` sets) answer text; a piece equal to the whole answer so far is dropped. */
-  #streamText(stream: LessonChatStream, piece: string, replace: boolean): void {
-    if (piece === this.answerBuffer) return;
-    stream.gotText = true;
-    this.#rawAnswer = replace ? piece : this.#rawAnswer + piece;
-    this.answerBuffer = rewriteFormulaMarkers(this.#rawAnswer);
-    if (this.answerText !== this.answerBuffer) {
-      this.answerText = this.answerBuffer;
-      this.notifyListeners();
-    }
-  }
-
   /** Stops the running stream, if any, and lets nothing of it through any more. */
   #endStream(): void {
-    const stream = this.#stream;
+    const stream = this.#answer.release();
     if (!stream) return;
-    this.#stream = null;
     stream.token.cancel(STREAM_CANCEL_REASON);
     const running = !stream.detached && this.isAnswering;
     stream.detach();

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../utils/jsonValue';
 import { exerciseAiInfo, lessonChatParams, videoAiInfo } from './lesson/chatParams';
+import { chunked, encoder, settle, streamLine as line } from './lesson/chatStreamTestSupport';
 import { fakeCallServer, type FakeCallServer } from './lesson/fakeCallServer';
-import { CHAT_NETWORK_ERROR_TEXT, LessonNewProvider } from './LessonNewProvider';
+import { CHAT_NETWORK_ERROR_TEXT } from './lesson/streamedAnswer';
+import { LessonNewProvider } from './LessonNewProvider';
 
 let server: FakeCallServer;
 
@@ -15,16 +17,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    for (let j = 0; j < 20; j++) await Promise.resolve();
-  }
-}
-
-const line = (object: JsonMap) => `data: ${JSON.stringify(object)}\n\n`;
-const encoder = new TextEncoder();
-
 /** A whole answer: pieces with a formula holding "<", a picture in brackets, growing follow-ups, "finish" and "end". */
 const ANSWER_OBJECTS: JsonMap[] = [
   { type: 'answer', answer: '先看', chat_id: 88 },
@@ -34,12 +26,6 @@ const ANSWER_OBJECTS: JsonMap[] = [
   { type: 'end', answer: '多余', chat_id: 88 },
 ];
 const ANSWER_TEXT = '先看函数 <tex>x &lt; 2</tex> 时，如图 <img src="https://cdn.x/p.png" alt="Image from https://cdn.x/p.png" /> 所示。';
-
-function chunked(bytes: Uint8Array, size: number): Uint8Array[] {
-  const chunks: Uint8Array[] = [];
-  for (let at = 0; at < bytes.length; at += size) chunks.push(bytes.slice(at, at + size));
-  return chunks;
-}
 
 async function ask(provider: LessonNewProvider, params: Record<string, unknown> = { content: '这是什么？' }, addQuestion = true) {
   await provider.sseGetAnswer(params, { addQuestion });

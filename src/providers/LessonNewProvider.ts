@@ -1,15 +1,15 @@
 import { packageVersion } from '../platform/device/version';
-import { CancelError, type CancelToken } from '../platform/http/CancelToken';
+import type { CancelToken } from '../platform/http/CancelToken';
 import { ChangeNotifier } from '../platform/state/ChangeNotifier';
-import { agent, isErrorMap, type ErrorMap } from '../utils/Agent';
+import { isErrorMap, type ErrorMap } from '../utils/Agent';
 import { callInTurn } from '../utils/callInTurn';
 import { isJsonMap, ownValue, type JsonMap, type JsonValue } from '../utils/jsonValue';
 import { StorageService } from '../utils/StorageService';
 import { StorageKeys, studyPositionsKey } from '../utils/storageKeys';
 import { periodicTimer, type PeriodicTimer } from '../utils/timer';
 import { EXERCISE_AI } from './lesson/chatParams';
-import { followUpTexts, LessonChatStream, type ChatItem, type QuestionChatItem } from './lesson/chatStream';
-import { rewriteFormulaMarkers, rewritePictureLinks } from './lesson/chatText';
+import { scrollChatToEndSoon } from './lesson/chatScroll';
+import type { ChatItem, LessonChatStream, QuestionChatItem } from './lesson/chatStream';
 import { itemClipUrl } from './lesson/clipUrls';
 import { FocusController, ScrollController, TextInputController } from './lesson/controllers';
 import { rebuildLesson } from './lesson/lessonFlatten';
@@ -22,21 +22,18 @@ import {
   type LessonRecord,
 } from './lesson/lessonRecord';
 import { savedItemId, withStudyPosition } from './lesson/studyPositions';
+import { STREAM_CANCEL_REASON, StreamedAnswer } from './lesson/streamedAnswer';
 
 export const LESSON_GET = 'lessonGet';
 export const KNOWLEDGE_GET = 'knowledgeGet';
 export const QUESTION_ANSWER = 'QuestionAnswer';
-export const STREAM_CANCEL_REASON = '用户终止了流式请求';
 export const LESSON_PARSE_ERROR_PREFIX = '数据解析异常13: ';
-/** Shown as the answer when a stream failed before any text arrived. */
-export const CHAT_NETWORK_ERROR_TEXT = '网络连接错误';
 
 const LOAD_WAIT_MS = 500;
 const CONTROLS_HIDE_MS = 6000;
 const RIGHT_LIST_SECONDS = 10;
-const FOLLOW_UP_STEP_MS = 500;
 const FINISH_AFTER_END_MS = 100;
-const SCROLL_DELAY_MS = 500;
+/** How long the chat list takes back to its top when the chat moves to another question. */
 const SCROLL_MS = 300;
 
 /** Kinds of the current item, as `contentKind` holds them. */
@@ -126,10 +123,7 @@ export class LessonNewProvider extends ChangeNotifier {
   /** The lesson whose own load filled `items`; null while none has completed since the last leave. */
   #completedLessonId: number | null = null;
   readonly #controlTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** The answer as streamed, before the formula markers are rewritten. */
-  #rawAnswer = '';
-  /** The stream whose callbacks may still change the chat. */
-  #stream: LessonChatStream | null = null;
+  readonly #answer = new StreamedAnswer(this);
 
   get chatId(): number {
     return this.#chatId;
@@ -623,10 +617,7 @@ export class LessonNewProvider extends ChangeNotifier {
   /** Before a typed question is sent: the chat list scrolls to its end half a second later. */
   addQuestions(_text: string): void {
     this.notifyListeners();
-    setTimeout(() => {
-      const list = this.chatScrollController;
-      if (list.hasClients) list.animateTo(list.maxScrollExtent, SCROLL_MS);
-    }, SCROLL_DELAY_MS);
+    scrollChatToEndSoon(this.chatScrollController);
   }
 
   /** Offers the knowledge-summary videos (which 1) or the knowledge videos as a chat item. */
@@ -710,79 +701,25 @@ export class LessonNewProvider extends ChangeNotifier {
    * the current one: nothing it sends later changes the chat.
    */
   async sseGetAnswer(params: Readonly<Record<string, unknown>>, { addQuestion = true }: { addQuestion?: boolean } = {}): Promise<void> {
-    this.#stream?.detach();
+    this.#answer.current?.detach();
     const content = Object.hasOwn(params, 'content') ? params.content : undefined;
     const item: QuestionChatItem = { question: addQuestion && typeof content === 'string' ? content : '', answer: '' };
-    const stream = new LessonChatStream(item, addQuestion);
-    this.#stream = stream;
-    this.cancelToken = stream.token;
-    this.#rawAnswer = '';
-    this.answerBuffer = '';
-    this.answerText = '';
-    this.followUps = [];
-    this.chatItems.push(item);
-    if (this.aiType === EXERCISE_AI) this.changeInitClickBot(true);
-    // Answering from the start, so that an answer that fails at once still ends the state.
-    this.isAnswering = true;
-    this.isFinished = false;
-
-    const isCurrent = () => this.#stream === stream && !stream.detached;
-    void agent().performJsonStreamRequest(
+    const stream = this.#answer.start(item, addQuestion);
+    this.#answer.send(
       params,
-      stream.token,
-      () => {
-        if (isCurrent()) this.#settleStream(stream);
-      },
-      () => {},
-      (error) => {
-        if (!isCurrent()) return;
-        if (!stream.gotText && !(error instanceof CancelError)) {
-          stream.item.answer = CHAT_NETWORK_ERROR_TEXT;
-          this.answerText = CHAT_NETWORK_ERROR_TEXT;
-        }
-        this.isFinished = true;
-        this.#settleStream(stream);
-        this.notifyAiStatus(0);
-      },
-      (object) => {
-        if (isCurrent()) this.#takeStreamObject(stream, object);
-      },
-      () => {},
+      stream,
+      (object) => this.#takeStreamObject(stream, object),
+      () => this.notifyAiStatus(0),
     );
-  }
-
-  #settleStream(stream: LessonChatStream): void {
-    this.followUps = followUpTexts(stream.followUpList);
-    stream.item.answer = this.answerText;
-    this.isAnswering = false;
-    this.notifyListeners();
   }
 
   #takeStreamObject(stream: LessonChatStream, object: JsonMap): void {
     const type = ownValue(object, 'type');
     const answer = ownValue(object, 'answer');
-    if (typeof answer === 'string') {
-      const text = rewritePictureLinks(answer);
-      if (type === 'answer') this.#streamText(stream, text, false);
-      else if (type === 'finish') {
-        if (stream.addQuestion) this.#streamText(stream, text, true);
-      } else if (type === 'end') this.setAnswering(false);
-      else if (text.includes('http')) this.#streamText(stream, text, false);
-    }
-
+    if (typeof answer === 'string') this.#answer.takeAnswer(stream, type, answer);
     const followUp = ownValue(object, 'follow_up');
     if (Array.isArray(followUp)) stream.followUpList = followUp;
-    followUpTexts(stream.followUpList)
-      .filter((entry) => !this.followUps.includes(entry))
-      .forEach((entry, k) => {
-        stream.later((k + 1) * FOLLOW_UP_STEP_MS, () => {
-          if (this.followUps.includes(entry)) return;
-          this.followUps.push(entry);
-          this.notifyListeners();
-        });
-      });
-
-    if (this.answerText !== '') stream.item.answer = this.answerText;
+    this.#answer.catchUp(stream);
     const chatId = ownValue(object, 'chat_id');
     if (typeof chatId === 'number' && Number.isSafeInteger(chatId)) this.#chatId = chatId;
     if (type === 'end') {
@@ -793,33 +730,18 @@ export class LessonNewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Appends (or with `replace` sets) answer text; a piece equal to the whole answer so far is dropped. */
-  #streamText(stream: LessonChatStream, text: string, replace: boolean): void {
-    if (this.answerBuffer === text) return;
-    stream.gotText = true;
-    this.#rawAnswer = replace ? text : this.#rawAnswer + text;
-    this.answerBuffer = rewriteFormulaMarkers(this.#rawAnswer);
-    if (this.answerBuffer !== this.answerText) {
-      this.answerText = this.answerBuffer;
-      this.notifyListeners();
-    }
-  }
-
   /** Cancels the running stream and lets nothing of it through any more. */
   #endStream(): void {
-    const stream = this.#stream;
+    const stream = this.#answer.current;
     if (!stream) return;
     this.cancelStream();
     stream.detach();
-    this.#stream = null;
+    this.#answer.release();
     this.isAnswering = false;
   }
 
   #emptyChat(): void {
-    this.#rawAnswer = '';
-    this.answerBuffer = '';
-    this.answerText = '';
-    this.followUps = [];
+    this.#answer.clear();
     this.chatItems = [];
     this.#chatId = 0;
     this.inputController.clear();

@@ -3,6 +3,7 @@ import { packageVersion } from '../platform/device/version';
 import { agent, isErrorMap, type Agent } from '../utils/Agent';
 import { callInTurn } from '../utils/callInTurn';
 import { isJsonMap } from '../utils/jsonValue';
+import { LatestLoad } from '../utils/latestLoad';
 import {
   emptyListData,
   readCourseListReply,
@@ -55,11 +56,11 @@ export class ListProvider extends ChangeNotifier {
   readonly searchController = new SearchController();
 
   readonly #client: () => Agent;
-  /** A load is under way; another asked for meanwhile waits for it rather than being refused by the client. */
-  #busy = false;
-  /** Someone asked for a load while one ran: the running reply is stale and one more load follows. */
-  #pending = false;
-  #loads: Promise<void> = Promise.resolve();
+  readonly #loads = new LatestLoad({
+    fetch: () => this.#call(),
+    take: (result) => this.#takeResult(result),
+    ended: () => this.disposed,
+  });
 
   constructor(sectionId: number, subjectId: number, client: () => Agent = agent) {
     super();
@@ -84,37 +85,20 @@ export class ListProvider extends ChangeNotifier {
     this.isLoading = true;
     this.isNetError = false;
     this.notifyListeners();
-    if (this.#busy) {
-      this.#pending = true;
-      return this.#loads;
-    }
-    this.#busy = true;
-    this.#loads = this.#loadUntilCurrent();
-    return this.#loads;
+    return this.#loads.request();
   }
 
-  async #loadUntilCurrent(): Promise<void> {
-    try {
-      do {
-        this.#pending = false;
-        const params = {
-          section_id: this.sectionId,
-          subject_id: this.subjectId,
-          version_id: this.versionId,
-          grade_id: this.gradeId,
-          term_id: this.termId,
-          type_id: this.typeId,
-          app_version: await packageVersion(),
-        };
-        const result = await this.#client().asyncCall(LESSON_LIST, params);
-        if (this.disposed) return;
-        if (!this.#pending) this.#takeResult(result);
-      } while (this.#pending && !this.disposed);
-    } catch (error) {
-      console.log('数据解析异常: ' + (error instanceof Error ? error.message : String(error)));
-    } finally {
-      this.#busy = false;
-    }
+  async #call(): Promise<unknown> {
+    const params = {
+      section_id: this.sectionId,
+      subject_id: this.subjectId,
+      version_id: this.versionId,
+      grade_id: this.gradeId,
+      term_id: this.termId,
+      type_id: this.typeId,
+      app_version: await packageVersion(),
+    };
+    return this.#client().asyncCall(LESSON_LIST, params);
   }
 
   #takeResult(result: unknown): void {

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../platform/state/ChangeNotifier';
 import { isErrorMap } from '../utils/Agent';
 import { callInTurn } from '../utils/callInTurn';
-import { isJsonMap, ownValue } from '../utils/jsonValue';
-import { PARSE_ERROR_PREFIX } from './LessonDetailProvider';
 import { sendReason, sendStarLevel, type ChangeOutcome } from './reviewBook/reviewBookCalls';
 import {
   lessonQuestionCopy,
@@ -10,13 +8,12 @@ import {
   SELECTED_SOLUTION,
   type ReviewQuestion,
 } from './reviewBook/reviewQuestion';
+import { parseErrorLine, readReplyList } from './reviewBook/reviewReply';
 
 export const REVIEWBOOK_LESSON = 'reviewbookLesson';
 
 /** Called with the question list once a load has filled it. */
 export type ReviewListLoaded = (questionList: ReviewQuestion[]) => void;
-
-class UnreadableReply extends Error {}
 
 /**
  * Reads the "questions" of a "reviewbookLesson" reply as fresh copies with
@@ -24,17 +21,7 @@ class UnreadableReply extends Error {}
  * review book; entries that are not maps are dropped with a line.
  */
 function readQuestions(reply: unknown): ReviewQuestion[] {
-  if (reply === null) return [];
-  if (!isJsonMap(reply)) throw new UnreadableReply('reply is not a map');
-  const questions = ownValue(reply, 'questions');
-  if (questions === undefined || questions === null) return [];
-  if (!Array.isArray(questions)) throw new UnreadableReply('"questions" is not a list');
-  const list: ReviewQuestion[] = [];
-  questions.forEach((entry, index) => {
-    if (isJsonMap(entry)) list.push(lessonQuestionCopy(entry));
-    else console.log(`${PARSE_ERROR_PREFIX}question ${index} is not a map`);
-  });
-  return list;
+  return readReplyList(reply, 'questions', 'question', lessonQuestionCopy);
 }
 
 /**
@@ -90,7 +77,7 @@ export class ReviewBookDetailProvider extends ChangeNotifier {
     try {
       list = readQuestions(reply);
     } catch (error) {
-      console.log(PARSE_ERROR_PREFIX + (error instanceof Error ? error.message : String(error)));
+      console.log(parseErrorLine(error));
       this.#failed();
       return;
     }
@@ -107,7 +94,7 @@ export class ReviewBookDetailProvider extends ChangeNotifier {
     try {
       step(list);
     } catch (error) {
-      console.log(PARSE_ERROR_PREFIX + (error instanceof Error ? error.message : String(error)));
+      console.log(parseErrorLine(error));
     }
   }
 

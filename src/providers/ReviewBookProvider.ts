@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../platform/state/ChangeNotifier';
 import { isErrorMap } from '../utils/Agent';
 import { callInTurn } from '../utils/callInTurn';
-import { isJsonMap, ownValue, type JsonMap, type JsonValue } from '../utils/jsonValue';
-import { PARSE_ERROR_PREFIX } from './LessonDetailProvider';
+import { isJsonMap, ownValue, type JsonMap } from '../utils/jsonValue';
 import { sendReason, sendStarLevel, type ChangeOutcome } from './reviewBook/reviewBookCalls';
 import { textbookQuestionCopy, wholeNumberOf, type ReviewQuestion } from './reviewBook/reviewQuestion';
+import { copyEntries, parseErrorLine, readReplyList } from './reviewBook/reviewReply';
 
 export const REVIEWBOOK = 'reviewbook';
 
@@ -39,32 +39,14 @@ export function printIdOf(lesson: ReviewLesson | undefined): number {
   return ReviewLessonRecord.id(lesson) ?? 0;
 }
 
-class UnreadableReply extends Error {}
-
 function lessonCopy(entry: JsonMap): ReviewLesson {
   const questions = ownValue(entry, 'questions');
-  const copies: JsonValue[] = [];
-  if (Array.isArray(questions)) {
-    questions.forEach((question, index) => {
-      if (isJsonMap(question)) copies.push(textbookQuestionCopy(question));
-      else console.log(`${PARSE_ERROR_PREFIX}question ${index} is not a map`);
-    });
-  }
+  const copies = Array.isArray(questions) ? copyEntries(questions, 'question', textbookQuestionCopy) : [];
   return { ...entry, questions: copies, [ANSWER_SWITCH]: false, [IS_SELECT]: false };
 }
 
 function readLessons(reply: unknown): ReviewLesson[] {
-  if (reply === null) return [];
-  if (!isJsonMap(reply)) throw new UnreadableReply('reply is not a map');
-  const lessons = ownValue(reply, 'lessons');
-  if (lessons === undefined || lessons === null) return [];
-  if (!Array.isArray(lessons)) throw new UnreadableReply('"lessons" is not a list');
-  const list: ReviewLesson[] = [];
-  lessons.forEach((entry, index) => {
-    if (isJsonMap(entry)) list.push(lessonCopy(entry));
-    else console.log(`${PARSE_ERROR_PREFIX}lesson ${index} is not a map`);
-  });
-  return list;
+  return readReplyList(reply, 'lessons', 'lesson', lessonCopy);
 }
 
 /**
@@ -100,7 +82,7 @@ export class ReviewBookProvider extends ChangeNotifier {
     try {
       lessons = readLessons(reply);
     } catch (error) {
-      console.log(PARSE_ERROR_PREFIX + (error instanceof Error ? error.message : String(error)));
+      console.log(parseErrorLine(error));
       if (error instanceof Error && error.stack) console.log(error.stack);
       this.#failed();
       return;
@@ -111,7 +93,7 @@ export class ReviewBookProvider extends ChangeNotifier {
     try {
       onLoaded(lessons);
     } catch (error) {
-      console.log(PARSE_ERROR_PREFIX + (error instanceof Error ? error.message : String(error)));
+      console.log(parseErrorLine(error));
     }
     this.notifyListeners();
   }

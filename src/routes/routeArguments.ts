@@ -10,6 +10,18 @@ export type ArgumentKind =
 
 export type ArgumentKeys = readonly (readonly [key: string, kind: ArgumentKind])[];
 
+/** The value each kind of argument is read as. */
+export interface ArgumentValue {
+  int: number;
+  text: string;
+  bool: boolean;
+  intOrNone: number | null;
+  textOrEmpty: string;
+}
+
+/** The values `readRouteArguments` gives for a list of keys, by key. */
+export type ArgumentValues<K extends ArgumentKeys> = { [E in K[number] as E[0]]: ArgumentValue[E[1]] };
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -3,7 +3,7 @@ import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
 import type { NavContext } from '../platform/navigator/Route';
 import { LoginPage } from '../pages/login/LoginPage';
 import { EmptyView } from './EmptyView';
-import { readRouteArguments, type ArgumentKeys } from './routeArguments';
+import { readRouteArguments, type ArgumentKeys, type ArgumentValues } from './routeArguments';
 import { RouteNames } from './routeNames';
 
 // Every screen but the sign-in screen is fetched when it is first opened, so the app starts fast.
@@ -43,43 +43,51 @@ interface RouteRow {
   screen: (values: Record<string, unknown>) => ReactNode;
 }
 
-const emptyScreen = () => <EmptyView />;
+/**
+ * A row whose screen takes the values read, less those not passed, as its
+ * props under their own keys; the types tie each screen to its keys.
+ */
+function row<const K extends ArgumentKeys, N extends K[number][0] = never>(
+  name: string,
+  args: K,
+  Screen: ComponentType<Omit<ArgumentValues<K>, N>>,
+  notPassed: readonly N[] = [],
+): RouteRow {
+  return {
+    name,
+    args,
+    notPassed,
+    // `readRouteArguments` has checked every key against its kind.
+    screen: (values) => <Screen {...(values as Omit<ArgumentValues<K>, N>)} />,
+  };
+}
 
 const table: readonly RouteRow[] = [
-  { name: RouteNames.root, args: [], screen: emptyScreen },
-  { name: RouteNames.login, args: [], screen: () => <LoginPage /> },
-  { name: RouteNames.index, args: [], screen: () => <IndexPage /> },
-  {
-    name: RouteNames.list,
-    args: [
+  row(RouteNames.root, [], EmptyView),
+  row(RouteNames.login, [], LoginPage),
+  row(RouteNames.index, [], IndexPage),
+  row(
+    RouteNames.list,
+    [
       ['sectionId', 'int'],
       ['subjectId', 'int'],
       ['isShowInfo', 'bool'],
       ['subject', 'text'],
     ],
-    screen: (v) => (
-      <ListPage
-        sectionId={v.sectionId as number}
-        subjectId={v.subjectId as number}
-        isShowInfo={v.isShowInfo as boolean}
-        subject={v.subject as string}
-      />
-    ),
-  },
-  {
-    name: RouteNames.review,
-    args: [
+    ListPage,
+  ),
+  row(
+    RouteNames.review,
+    [
       ['textbookId', 'int'],
       ['subject', 'text'],
       ['lessonId', 'intOrNone'],
     ],
-    screen: (v) => (
-      <ReviewBookPage textbookId={v.textbookId as number} subject={v.subject as string} lessonId={v.lessonId as number | null} />
-    ),
-  },
-  {
-    name: RouteNames.lessonDetailPage,
-    args: [
+    ReviewBookPage,
+  ),
+  row(
+    RouteNames.lessonDetailPage,
+    [
       ['lessonId', 'int'],
       ['lesson_name', 'text'],
       ['subject', 'text'],
@@ -89,69 +97,41 @@ const table: readonly RouteRow[] = [
       ['noAI', 'bool'],
       ['knowledge', 'text'],
     ],
-    screen: (v) => (
-      <LessonDetailPage
-        lessonId={v.lessonId as number}
-        lesson_name={v.lesson_name as string}
-        subject={v.subject as string}
-        textbookId={v.textbookId as number}
-        isPreparation={v.isPreparation as boolean}
-        selectIndexName={v.selectIndexName as string}
-        noAI={v.noAI as boolean}
-        knowledge={v.knowledge as string}
-      />
-    ),
-  },
-  { name: RouteNames.wordDictationPage, args: [], screen: () => <WordDictationPage /> },
-  {
-    name: RouteNames.examPaperPage,
-    args: [
+    LessonDetailPage,
+  ),
+  row(RouteNames.wordDictationPage, [], WordDictationPage),
+  row(
+    RouteNames.examPaperPage,
+    [
       ['middle', 'int'],
       ['isPreparation', 'bool'],
     ],
-    notPassed: ['middle'],
-    screen: (v) => <ExamPaperPage isPreparation={v.isPreparation as boolean} />,
-  },
-  {
-    name: RouteNames.examPaperDetailPage,
-    args: [['paperId', 'int']],
-    screen: (v) => <ExamPaperDetailPage paperId={v.paperId as number} />,
-  },
-  {
-    name: RouteNames.reportListPage,
-    args: [['studentId', 'int']],
-    screen: (v) => <ReporterListPage studentId={v.studentId as number} />,
-  },
-  {
-    name: RouteNames.reportDetailPage,
-    args: [
+    ExamPaperPage,
+    ['middle'],
+  ),
+  row(RouteNames.examPaperDetailPage, [['paperId', 'int']], ExamPaperDetailPage),
+  row(RouteNames.reportListPage, [['studentId', 'int']], ReporterListPage),
+  row(
+    RouteNames.reportDetailPage,
+    [
       ['testId', 'int'],
       ['isTeacher', 'bool'],
     ],
-    notPassed: ['isTeacher'],
-    screen: (v) => <ReporterDetailPage testId={v.testId as number} />,
-  },
-  {
-    name: RouteNames.reportTestPage,
-    args: [
+    ReporterDetailPage,
+    ['isTeacher'],
+  ),
+  row(
+    RouteNames.reportTestPage,
+    [
       ['studentId', 'int'],
       ['isTeacher', 'bool'],
       ['testId', 'int'],
     ],
-    notPassed: ['isTeacher'],
-    screen: (v) => <ReporterTestPage studentId={v.studentId as number} testId={v.testId as number} />,
-  },
-  {
-    name: RouteNames.lessonListPage,
-    args: [['isShowInfo', 'bool']],
-    notPassed: ['isShowInfo'],
-    screen: () => <KnowledgeListPage />,
-  },
-  {
-    name: RouteNames.lessonExamDetailPage,
-    args: [['lessonId', 'int']],
-    screen: (v) => <KnowledgeExamDetailPage lessonId={v.lessonId as number} />,
-  },
+    ReporterTestPage,
+    ['isTeacher'],
+  ),
+  row(RouteNames.lessonListPage, [['isShowInfo', 'bool']], KnowledgeListPage, ['isShowInfo']),
+  row(RouteNames.lessonExamDetailPage, [['lessonId', 'int']], KnowledgeExamDetailPage),
 ];
 
 function builderOf(row: RouteRow): NamedRouteBuilder {

@@ -3,6 +3,7 @@ import { isWebUrl } from '../../platform/html/safeUrl';
 import { h, r, sp, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
 import { isJsonMap, ownValue, type JsonMap } from '../../utils/jsonValue';
+import { AnswerCardTexts, arrowPicture, cardLabel, SelfMarkPictures } from '../answerCardLook';
 import { bareButton } from '../viewStyles';
 import type { SelfMark } from './answerReviewServices';
 import { QuestionContent } from './questionContent';
@@ -10,16 +11,8 @@ import { argb, CYAN, GREEN, WHITE } from './quizColors';
 import { OptionLayoutWidget } from './OptionLayoutWidget';
 import { SolutionHtmlWidget } from './SolutionHtmlWidget';
 
-export const OPEN_EXPLANATION = '展开解析';
-export const CLOSE_EXPLANATION = '收起解析';
 export const NO_VIDEO_TEXT = '暂无';
 const PICTURES = {
-  correctOn: 'assets/images/lesson/correct_select.png',
-  correctOff: 'assets/images/lesson/correct_unselect.png',
-  errorOn: 'assets/images/lesson/error_select.png',
-  errorOff: 'assets/images/lesson/error_unselect.png',
-  arrowUp: 'assets/images/lesson/arrow_up.png',
-  arrowDown: 'assets/images/lesson/arrow_down.png',
   videoGround: 'assets/images/lesson/video_background.png',
   play: 'assets/images/video_play_center.png',
 } as const;
@@ -90,7 +83,7 @@ export function AnswerRegardCard({ question, index, highlighted, cardRef, onTogg
           fontSize: `${sp(22)}px`,
         }}
       >
-        {`练${index + 1}`}
+        {cardLabel(index)}
       </div>
       <div style={{ flex: 'none', width: `${w(10)}px` }} />
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -146,9 +139,9 @@ function TopRow({ question, open, onToggle, onMark }: { question: JsonMap; open:
       }}
     >
       <Spacer width={30} />
-      <MarkButton label="标记正确" lit={rightMarkLit(question)} on={PICTURES.correctOn} off={PICTURES.correctOff} onTap={() => onMark(1)} />
+      <MarkButton label="标记正确" lit={rightMarkLit(question)} on={SelfMarkPictures.correctSelect} off={SelfMarkPictures.correctUnselect} onTap={() => onMark(1)} />
       <Spacer width={12} />
-      <MarkButton label="标记错误" lit={wrongMarkLit(question)} on={PICTURES.errorOn} off={PICTURES.errorOff} onTap={() => onMark(2)} />
+      <MarkButton label="标记错误" lit={wrongMarkLit(question)} on={SelfMarkPictures.errorSelect} off={SelfMarkPictures.errorUnselect} onTap={() => onMark(2)} />
       <Spacer width={30} />
       <span style={{ flex: 'none', width: `${w(1)}px`, height: `${h(56)}px`, background: argb('#1AFFFFFF') }} />
       <Spacer width={30} />
@@ -167,11 +160,11 @@ function TopRow({ question, open, onToggle, onMark }: { question: JsonMap; open:
         style={{ ...bareButton, flex: 'none', display: 'flex', alignItems: 'center' }}
       >
         <span style={{ color: argb('#B3FFFFFF'), fontFamily: 'Regular', fontSize: `${sp(20)}px` }}>
-          {open ? CLOSE_EXPLANATION : OPEN_EXPLANATION}
+          {open ? AnswerCardTexts.collapse : AnswerCardTexts.expand}
         </span>
         <Spacer width={20} />
         <img
-          src={assetUrl(open ? PICTURES.arrowUp : PICTURES.arrowDown)}
+          src={assetUrl(arrowPicture(open))}
           alt=""
           style={{ width: `${w(13)}px`, height: `${w(13)}px` }}
         />
@@ -222,7 +215,7 @@ function ExplanationPanel({
   return (
     <div data-testid="answer-card-panel" style={{ background: argb('#26000000'), display: 'flex', flexDirection: 'column', paddingBottom: `${h(20)}px` }}>
       <Section>
-        <Chip text="原题" color={WHITE} ground={FAINT_WHITE} />
+        <Chip text={AnswerCardTexts.original} color={WHITE} ground={FAINT_WHITE} />
         {html(QuestionContent.caption(question), WHITE)}
         {QuestionContent.childCaptions(question).map((caption, i) => (
           <div key={i} data-testid="answer-card-child">

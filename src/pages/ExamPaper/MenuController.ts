@@ -1,21 +1,8 @@
-import { ChangeNotifier } from '../../platform/state/ChangeNotifier';
+import { PopupMenuController } from '../../utils/PopupMenuController';
 
-/** Whether one select box's pop-up menu is shown; hidden at first. */
-export class MenuController extends ChangeNotifier {
-  isShowing = false;
-
-  open(): void {
-    this.#set(true);
-  }
-
-  close(): void {
-    this.#set(false);
-  }
-
-  #set(showing: boolean): void {
-    if (this.isShowing === showing) return;
-    this.isShowing = showing;
+/** Whether one select box's pop-up menu is shown; hidden at first. Each change is written to the console. */
+export class MenuController extends PopupMenuController {
+  protected override showingChanged(showing: boolean): void {
     console.log('menuOnChange==' + String(showing));
-    this.notifyListeners();
   }
 }

@@ -1,5 +1,8 @@
 /** The colours, pictures and texts of the exam paper and stage test detail screens. */
 
+import { AnswerCardTexts } from '../../components/answerCardLook';
+import { GREEN_PANEL_ICONS } from '../lesson/aiTeacherPanel/look';
+
 /** The green of answers, explanations and the highlight. */
 export const GREEN = 'rgb(132, 255, 165)';
 export const WHITE = '#FFFFFF';
@@ -18,40 +21,19 @@ export const HEADER_LINE = `rgba(255, 255, 255, ${77 / 255})`;
 
 export const Pictures = {
   back: 'assets/images/back.png',
-  correctSelect: 'assets/images/lesson/correct_select.png',
-  correctUnselect: 'assets/images/lesson/correct_unselect.png',
-  errorSelect: 'assets/images/lesson/error_select.png',
-  errorUnselect: 'assets/images/lesson/error_unselect.png',
 } as const;
-
-export function arrowPicture(open: boolean): string {
-  return `assets/images/lesson/arrow_${open ? 'up' : 'down'}.png`;
-}
 
 export const ExamDetailTexts = {
   back: '返回',
-  expand: '展开解析',
-  collapse: '收起解析',
-  original: '原题',
-  explain: '解析',
-  markRight: '标记为正确',
-  markWrong: '标记为错误',
+  ...AnswerCardTexts,
 } as const;
-
-/** The number block of card `index` (from 0). */
-export function cardLabel(index: number): string {
-  return `练${index + 1}`;
-}
 
 /** The AI teacher panel beside the cards; its chat names the paper or lesson id "paper_id". */
 export const EXAM_AI_PANEL = {
   backgroundColor: `rgba(240, 255, 197, ${38 / 255})`,
-  sendIcon: 'assets/images/ai_teacher_send_bt.png',
-  resetIcon: 'assets/images/ai_reset_bt.png',
+  ...GREEN_PANEL_ICONS,
   accentColor: GREEN,
-  senderIcon: 'assets/images/ai_teacher_sender_bt.png',
   chipColor: `rgba(132, 255, 165, ${26 / 255})`,
-  answeringGif: 'assets/images/ai_teacher_answering_bt.gif',
   borderColor: `rgba(228, 255, 152, ${77 / 255})`,
   showCollapse: false,
   isPaper: true,

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { cardLabel } from '../../components/answerCardLook';
 import { useViewTimers } from '../../components/useViewTimers';
 import { isWebUrl } from '../../platform/html/safeUrl';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
@@ -19,7 +20,7 @@ import { LoginProvider } from '../../providers/LoginProvider';
 import { showImageDialog } from '../video/ai_teacher_new/ImageDialog';
 import { ExamAnswerCardBody } from './ExamAnswerCardBody';
 import { ExamAnswerCardHead, HEAD_HEIGHT } from './ExamAnswerCardHead';
-import { CARD_BORDER, CARD_FACE, GREEN, HEAD_BODY_LINE, WHITE, cardLabel } from './examDetailLook';
+import { CARD_BORDER, CARD_FACE, GREEN, HEAD_BODY_LINE, WHITE } from './examDetailLook';
 import { scrollCardIntoView } from './scrollCardIntoView';
 
 /** An opened card is scrolled into view this long after the frame that drew it open. */

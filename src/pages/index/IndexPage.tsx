@@ -1,4 +1,5 @@
 import { memo, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { screenBackground } from '../../components/screenBackground';
 import { Toast } from '../../components/toast';
 import { showCustomDialog } from '../../dialogs/CustomDialog';
 import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
@@ -19,7 +20,7 @@ import { readStudentId } from './homeReply';
 import { homeText, oneLine } from './homeText';
 import { bareButton } from '../../components/viewStyles';
 import { IndexState } from './IndexState';
-import { PopupMenuController } from './PopupMenuController';
+import { PopupMenuController } from '../../utils/PopupMenuController';
 import { CARD_BACKGROUND, PupilCard } from './PupilCard';
 import { StageSelect } from './StageSelect';
 import { studyEntryTarget } from './studyEntryTarget';
@@ -251,15 +252,7 @@ const _IndexPageContent = memo(function IndexPageContent() {
   return (
     <div
       data-testid="home"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: '#0c1d4a',
-        backgroundImage: `url("${assetUrl(BACKGROUND)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
+      style={{ ...screenBackground('#0c1d4a', BACKGROUND), overflow: 'hidden' }}
     >
       {body}
       <div

@@ -1,4 +1,6 @@
-import { h, r, sp, w } from '../../platform/screen/design';
+import { h, sp, w } from '../../platform/screen/design';
+import { SearchField } from '../../components/list_screen/SearchField';
+import { TextbookToggle } from '../../components/list_screen/TextbookToggle';
 import { bareButton } from '../../components/viewStyles';
 import { assetUrl } from '../../utils/assets';
 import { ownValue } from '../../utils/jsonValue';
@@ -12,35 +14,6 @@ export interface KnowledgeHeaderProps {
   onBack: () => void;
   onToggleFilter: () => void;
   onSearch: (text: string) => void;
-}
-
-function FilterToggle({ knowledgeData, isFilterOpen, onToggle }: { knowledgeData: KnowledgeListRecord; isFilterOpen: boolean; onToggle: () => void }) {
-  const title = textOf(ownValue(knowledgeData, 'textbook_ab')) ?? '';
-  const desc = textOf(ownValue(knowledgeData, 'textbook_desc')) ?? '';
-  return (
-    <button
-      type="button"
-      data-testid="filter-toggle"
-      aria-expanded={isFilterOpen}
-      onClick={onToggle}
-      style={{ ...bareButton, display: 'flex', alignItems: 'center', minWidth: 0 }}
-    >
-      {title !== '' && <span style={{ ...knowledgeText(26, '#ffffff'), ...oneLine }}>{title}</span>}
-      {desc !== '' && <span style={{ ...knowledgeText(26, whiteAt(0.702)), ...oneLine }}>{` (${desc})`}</span>}
-      <div style={{ width: `${w(10)}px`, flex: 'none' }} />
-      <img
-        src={assetUrl(KnowledgeAssets.arrow)}
-        alt=""
-        style={{
-          width: `${w(24)}px`,
-          height: `${h(24)}px`,
-          flex: 'none',
-          transform: isFilterOpen ? 'rotate(180deg)' : 'none',
-          transition: 'transform 300ms ease-out',
-        }}
-      />
-    </button>
-  );
 }
 
 /** The back control, the textbook title that folds the filters in and out, and the search field. */
@@ -59,44 +32,32 @@ export function KnowledgeHeader({ knowledgeData, isFilterOpen, searchText, onBac
         <span aria-hidden style={{ width: `${w(2)}px`, height: `${h(24)}px`, background: whiteAt(0.702), flex: 'none' }} />
         <div style={{ width: `${w(20)}px`, flex: 'none' }} />
         {Object.keys(knowledgeData).length > 0 && (
-          <FilterToggle knowledgeData={knowledgeData} isFilterOpen={isFilterOpen} onToggle={onToggleFilter} />
+          <TextbookToggle
+            testId="filter-toggle"
+            title={textOf(ownValue(knowledgeData, 'textbook_ab')) ?? ''}
+            desc={textOf(ownValue(knowledgeData, 'textbook_desc')) ?? ''}
+            titleStyle={{ ...knowledgeText(26, '#ffffff'), ...oneLine }}
+            descStyle={{ ...knowledgeText(26, whiteAt(0.702)), ...oneLine }}
+            arrowSrc={KnowledgeAssets.arrow}
+            arrowGap={10}
+            isOpen={isFilterOpen}
+            onToggle={onToggleFilter}
+          />
         )}
       </div>
       <div style={{ width: `${w(30)}px`, flex: 'none' }} />
-      <label
-        style={{
-          width: `${w(500)}px`,
-          height: `${h(60)}px`,
-          boxSizing: 'border-box',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(20)}px`,
-          borderRadius: `${r(15)}px`,
-          border: `${w(3)}px solid ${KnowledgeColours.cyanBorder}`,
-          background: KnowledgeColours.searchField,
-        }}
-      >
-        <input
-          className="tolvi-knowledge-search"
-          type="text"
-          placeholder={KnowledgeTexts.searchHint}
-          value={searchText}
-          onChange={(event) => onSearch(event.target.value)}
-          style={{
-            ...knowledgeText(24, '#ffffff'),
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
-            lineHeight: `${sp(24)}px`,
-          }}
-        />
-        <div style={{ width: `${w(20)}px`, flex: 'none' }} />
-        <img src={assetUrl(KnowledgeAssets.search)} alt="" style={{ width: `${w(32)}px`, height: `${h(32)}px`, flex: 'none' }} />
-      </label>
+      <SearchField
+        className="tolvi-knowledge-search"
+        placeholder={KnowledgeTexts.searchHint}
+        value={searchText}
+        onChange={onSearch}
+        padding={`0 ${w(20)}px`}
+        borderColour={KnowledgeColours.cyanBorder}
+        background={KnowledgeColours.searchField}
+        textStyle={{ ...knowledgeText(24, '#ffffff'), lineHeight: `${sp(24)}px` }}
+        iconSrc={KnowledgeAssets.search}
+        iconGap={20}
+      />
       <div style={half} />
     </div>
   );

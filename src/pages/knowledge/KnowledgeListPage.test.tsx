@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toast';
 import { stubFetch } from '../../platform/http/mockFetch';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
-import { remeasure } from '../../platform/screen/design';
-import { StateProviders } from '../../platform/state/hooks';
-import { provider, StateRegistry } from '../../platform/state/registry';
-import { LoginProvider } from '../../providers/LoginProvider';
 import type { JsonMap } from '../../utils/jsonValue';
+import { atDesignSize, callReply, openOverHome, sentCall } from '../listScreenTestSupport';
 import { KnowledgeListPage } from './KnowledgeListPage';
+import { knowledgeListReply } from './knowledgeListTestReply';
 
 const point = (name: string, extra: JsonMap = {}): JsonMap => ({
   name,
@@ -31,34 +26,7 @@ const POINTS: JsonMap[] = [
   point('Absolute Value', { lock: undefined as unknown as boolean, lesson_name: '第2课 乘除法' }),
 ];
 
-function reply(extra: JsonMap = {}): JsonMap {
-  return {
-    subject_id: 2,
-    grade_id: 7,
-    term_id: 1,
-    type_id: 1,
-    edition_id: 1,
-    subjects: [
-      { id: 2, name: '数学' },
-      { id: 4, name: '物理' },
-    ],
-    grades: [
-      { id: 7, name: '七年级' },
-      { id: 8, name: '八年级' },
-    ],
-    terms: [
-      { id: 1, name: '上学期' },
-      { id: 2, name: '下学期' },
-    ],
-    types: [{ id: 1, name: '同步班' }],
-    editions: [{ id: 1, name: '人教版' }],
-    knowledges: JSON.parse(JSON.stringify(POINTS)) as JsonMap[],
-    textbook_ab: '人教七上',
-    textbook_desc: '2024版',
-    textbook_id: 3071,
-    ...extra,
-  };
-}
+const reply = (extra: JsonMap = {}) => knowledgeListReply(JSON.parse(JSON.stringify(POINTS)) as JsonMap[], extra);
 
 type Entry = { data: unknown } | { errno: number; errMsg: string };
 
@@ -66,43 +34,25 @@ type Entry = { data: unknown } | { errno: number; errMsg: string };
 function serve(entries: Entry[] = []) {
   const sent: Record<string, unknown>[] = [];
   stubFetch((_url, init) => {
-    const request = JSON.parse(decodeURIComponent(String(init.body).slice('param='.length))) as {
-      funcs: { func: string; param: Record<string, unknown> }[];
-    };
-    const { func, param } = request.funcs[0];
+    const { func, param } = sentCall(init);
     sent.push(param);
     const entry = entries.shift() ?? { data: reply({ grade_id: Number(param.grade_id) || 7, term_id: Number(param.term_id) || 1 }) };
-    return new Response(JSON.stringify({ status: 200, message: '', token: null, data: { [func]: entry } }));
+    return callReply(func, entry);
   });
   return sent;
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
 async function openList({ isPreparation = false, entries = [] as Entry[] } = {}) {
   const sent = serve(entries);
-  const login = new LoginProvider();
-  login.isPreparation = isPreparation;
-  const resets = vi.spyOn(login, 'resetCountdown');
-  const registry = new StateRegistry([provider(LoginProvider, () => login)]);
-  const navigator = new Navigator({
-    routes: {
-      index: () => <div>home</div>,
+  const { navigator, resets } = openOverHome(
+    'lessonListPage',
+    {
       lessonListPage: () => <KnowledgeListPage />,
       lessonDetailPage: () => <div>lesson hub</div>,
       lessonExamDetailPage: () => <div>stage test</div>,
     },
-    transitionMs: 0,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
+    { isPreparation },
   );
-  act(() => {
-    void navigator.pushNamed('index');
-    void navigator.pushNamed('lessonListPage', {});
-  });
   return { sent, navigator, resets };
 }
 
@@ -113,9 +63,7 @@ const loaded = () => screen.findAllByTestId('knowledge-card', {}, { timeout: 200
 let toasts: string[];
 
 beforeEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 1920, configurable: true });
-  Object.defineProperty(window, 'innerHeight', { value: 1080, configurable: true });
-  remeasure();
+  atDesignSize();
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((_context, message) => void toasts.push(message));
   vi.spyOn(console, 'log').mockImplementation(() => {});

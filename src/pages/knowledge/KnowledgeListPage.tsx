@@ -1,15 +1,14 @@
-import { useState } from 'react';
+import { ListScreenFrame } from '../../components/list_screen/ListScreenFrame';
+import { useFoldToggle } from '../../components/list_screen/useFoldToggle';
 import { Toast } from '../../components/toast';
 import { NetErrorDialog } from '../../dialogs/NetErrorDialog';
 import { easeOut } from '../../platform/animation/curves';
-import { useAnimationController } from '../../platform/animation/useAnimationController';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
-import { h, useDesign } from '../../platform/screen/design';
+import { useDesign } from '../../platform/screen/design';
 import { ScopedProvider, useRead, useWatch } from '../../platform/state/hooks';
 import { provider } from '../../platform/state/registry';
 import { LoginProvider } from '../../providers/LoginProvider';
 import { RouteNames } from '../../routes/routeNames';
-import { assetUrl } from '../../utils/assets';
 import { ownValue } from '../../utils/jsonValue';
 import { KnowledgeFilterPanel } from './KnowledgeFilterPanel';
 import { KnowledgeHeader } from './KnowledgeHeader';
@@ -43,15 +42,7 @@ const _KnowledgeListPageContent = function KnowledgeListPageContent() {
   const login = useRead(LoginProvider);
   // The account kind is known only once "checkPrepare" has answered, so it is watched rather than read once.
   const preparation = useWatch(LoginProvider).isPreparation;
-  const [isFilterOpen, setFilterOpen] = useState(false);
-  const _controller = useAnimationController({ duration: FILTER_MS });
-
-  const _toggleFilter = () => {
-    const open = !isFilterOpen;
-    setFilterOpen(open);
-    if (open) void _controller.forward();
-    else void _controller.reverse();
-  };
+  const { isOpen: isFilterOpen, controller: _controller, toggle: _toggleFilter } = useFoldToggle(FILTER_MS);
 
   const leave = () => context.navigator.pop();
 
@@ -100,48 +91,46 @@ const _KnowledgeListPageContent = function KnowledgeListPageContent() {
   };
 
   return (
-    <div data-testid="knowledge-list" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#2448D6' }}>
-      <img
-        src={assetUrl(KnowledgeAssets.background)}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
-      {list.isNetError ? (
-        <NetErrorDialog onClose={leave} onRetry={() => void list.fetchData()} />
-      ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: `${h(35)}px`, flex: 'none' }} />
-          <KnowledgeHeader
-            knowledgeData={list.knowledgeData}
-            isFilterOpen={isFilterOpen}
-            searchText={list.searchController.text}
-            onBack={leave}
-            onToggleFilter={_toggleFilter}
-            onSearch={onSearch}
-          />
-          <div style={{ height: `${h(30)}px`, flex: 'none' }} />
-          <KnowledgeFilterPanel
-            controller={_controller}
-            curve={_animation}
-            knowledgeData={list.knowledgeData}
-            chosen={{
-              subjects: list.subjectId,
-              grades: list.gradeId,
-              terms: list.termId,
-              types: list.typeId,
-              editions: list.editionId,
-            }}
-            onChip={onChip}
-          />
-          <KnowledgeListPanel
-            groups={list.searchGroups}
-            noPoints={listOf(list.knowledgeData, 'knowledges').length === 0}
-            isLoading={list.isLoading}
-            subjectId={list.subjectId}
-            onTap={(item) => void open(item)}
-          />
-        </div>
-      )}
-    </div>
+    <ListScreenFrame
+      testId="knowledge-list"
+      colour="#2448D6"
+      backgroundSrc={KnowledgeAssets.background}
+      backgroundFit="fill"
+      errorPanel={list.isNetError ? <NetErrorDialog onClose={leave} onRetry={() => void list.fetchData()} /> : null}
+      header={
+        <KnowledgeHeader
+          knowledgeData={list.knowledgeData}
+          isFilterOpen={isFilterOpen}
+          searchText={list.searchController.text}
+          onBack={leave}
+          onToggleFilter={_toggleFilter}
+          onSearch={onSearch}
+        />
+      }
+      filters={
+        <KnowledgeFilterPanel
+          controller={_controller}
+          curve={_animation}
+          knowledgeData={list.knowledgeData}
+          chosen={{
+            subjects: list.subjectId,
+            grades: list.gradeId,
+            terms: list.termId,
+            types: list.typeId,
+            editions: list.editionId,
+          }}
+          onChip={onChip}
+        />
+      }
+      results={
+        <KnowledgeListPanel
+          groups={list.searchGroups}
+          noPoints={listOf(list.knowledgeData, 'knowledges').length === 0}
+          isLoading={list.isLoading}
+          subjectId={list.subjectId}
+          onTap={(item) => void open(item)}
+        />
+      }
+    />
   );
 };

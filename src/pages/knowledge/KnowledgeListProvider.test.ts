@@ -5,6 +5,7 @@ import type { NavContext } from '../../platform/navigator/Route';
 import { ALREADY_CALLED_TEXT, type Agent } from '../../utils/Agent';
 import type { JsonMap, JsonValue } from '../../utils/jsonValue';
 import { KNOWLEDGE_LIST, KnowledgeListProvider, SWITCHED_TEXT } from './KnowledgeListProvider';
+import { knowledgeListReply } from './knowledgeListTestReply';
 
 interface Held {
   params: Record<string, unknown>;
@@ -47,34 +48,17 @@ const point = (name: string | null, lesson: string | null, extra: JsonMap = {}):
   ...extra,
 });
 
-function reply(extra: JsonMap = {}): JsonMap {
-  return {
-    subject_id: 2,
-    grade_id: 7,
-    term_id: 1,
-    type_id: 1,
-    edition_id: 1,
-    subjects: [
-      { id: 2, name: '数学' },
-      { id: 4, name: '物理' },
-    ],
-    grades: [{ id: 7, name: '七年级' }],
-    terms: [{ id: 1, name: '上学期' }],
-    types: [{ id: 1, name: '同步班' }],
-    editions: [{ id: 1, name: '人教版' }],
-    knowledges: [
+const reply = (extra: JsonMap = {}) =>
+  knowledgeListReply(
+    [
       point('正数和负数', '第1课 有理数'),
       point('Be Verb', '第2课 英语'),
       point('数轴', '第1课 有理数'),
       point('无名之点', null),
       point(null, '第1课 有理数'),
     ],
-    textbook_ab: '人教七上',
-    textbook_desc: '2024版',
-    textbook_id: 3071,
-    ...extra,
-  };
-}
+    extra,
+  );
 
 const groupsOf = (provider: KnowledgeListProvider) =>
   Object.fromEntries([...provider.searchGroups].map(([lesson, items]) => [lesson, items.map((item) => item.name)]));

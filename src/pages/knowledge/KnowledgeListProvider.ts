@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../platform/state/ChangeNotifier';
 import { agent, isErrorMap, type Agent } from '../../utils/Agent';
 import { callInTurn } from '../../utils/callInTurn';
 import { isJsonMap, ownValue } from '../../utils/jsonValue';
+import { LatestLoad } from '../../utils/latestLoad';
 import {
   completeRecord,
   emptyRecord,
@@ -54,13 +55,13 @@ export class KnowledgeListProvider extends ChangeNotifier {
 
   readonly #client: () => Agent;
   #firstLoad: ReturnType<typeof setTimeout> | null = null;
-  /** A load is under way; one asked for meanwhile follows it instead of being refused as a failure. */
-  #busy = false;
-  /** A load was asked for while one ran: that one's reply is stale, and one more load follows with the choices of now. */
-  #pending = false;
   /** Where "切换成功" goes when the load that applies the latest choice succeeds; null when no chip asked for it. */
   #toastContext: NavContext | null = null;
-  #loads: Promise<void> = Promise.resolve();
+  readonly #loads = new LatestLoad({
+    fetch: () => this.#call(),
+    take: (result) => this.#takeResult(result),
+    ended: () => this.disposed,
+  });
 
   constructor(client: () => Agent = agent) {
     super();
@@ -88,39 +89,23 @@ export class KnowledgeListProvider extends ChangeNotifier {
     this.isLoading = true;
     this.isNetError = false;
     this.notifyListeners();
-    if (this.#busy) {
-      this.#pending = true;
-      if (filter && context) this.#toastContext = context;
-      return this.#loads;
-    }
-    this.#toastContext = filter && context ? context : null;
-    this.#busy = true;
-    this.#loads = this.#loadUntilCurrent();
-    return this.#loads;
+    const asker = filter && context ? context : null;
+    // A load that joins a running one keeps the toast a chip asked for earlier unless it asks for one itself.
+    if (!this.#loads.isRunning || asker) this.#toastContext = asker;
+    return this.#loads.request();
   }
 
-  async #loadUntilCurrent(): Promise<void> {
-    try {
-      do {
-        this.#pending = false;
-        const params = {
-          subject_id: this.subjectId,
-          grade_id: this.gradeId,
-          term_id: this.termId,
-          type_id: this.typeId,
-          edition_id: this.editionId,
-          app_version: await packageVersion(),
-        };
-        // A call of the same name still running (from a list left a moment ago) is waited for, not taken as a failure.
-        const result = await callInTurn(KNOWLEDGE_LIST, params, this.#client());
-        if (this.disposed) return;
-        if (!this.#pending) this.#takeResult(result);
-      } while (this.#pending && !this.disposed);
-    } catch (error) {
-      console.log('数据解析异常: ' + (error instanceof Error ? error.message : String(error)));
-    } finally {
-      this.#busy = false;
-    }
+  async #call(): Promise<unknown> {
+    const params = {
+      subject_id: this.subjectId,
+      grade_id: this.gradeId,
+      term_id: this.termId,
+      type_id: this.typeId,
+      edition_id: this.editionId,
+      app_version: await packageVersion(),
+    };
+    // A call of the same name still running (from a list left a moment ago) is waited for, not taken as a failure.
+    return callInTurn(KNOWLEDGE_LIST, params, this.#client());
   }
 
   #takeResult(result: unknown): void {

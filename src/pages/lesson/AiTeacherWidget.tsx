@@ -28,9 +28,8 @@ import {
   WHITE,
 } from './aiTeacherPanel/look';
 import { showImageDialog } from './ai_teacher/ImageDialog';
-import { showExerciseVideo } from '../video/ExerciseVideo';
 import { useKeyboardInset } from './aiTeacherPanel/useKeyboardInset';
-import { videoAnswerUrls } from './aiTeacherPanel/videoAnswerUrls';
+import { playVideoAnswer } from './aiTeacherPanel/playVideoAnswer';
 
 export interface AiTeacherWidgetProps {
   backgroundColor: string;
@@ -196,22 +195,7 @@ export function AiTeacherWidget({
       ai.inputController.clear();
       afterFrameAnd(SCROLL_AFTER_FRAME_MS, () => scrollToItem(asked));
     },
-    onVideo: (videos: readonly JsonValue[]) => {
-      const { hdUrls, sdUrls } = videoAnswerUrls(videos);
-      if (hdUrls.length === 0) return;
-      void showExerciseVideo(context, {
-        flag: false,
-        hdUrls,
-        startIndex: 0,
-        sdUrls,
-        hdMode: lesson.hdMode,
-        showTitle: false,
-        titleName: '',
-        onSpeedChanged: () => {},
-        speed: lesson.speed,
-        onQualityChanged: () => {},
-      });
-    },
+    onVideo: (videos: readonly JsonValue[]) => playVideoAnswer(context, videos, lesson),
     onImage: (url: string) => {
       void showImageDialog(context, url);
     },

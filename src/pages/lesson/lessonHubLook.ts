@@ -1,3 +1,4 @@
+import { LESSON_BACKGROUND } from '../../components/lessonBackground';
 import { AI_ANSWERING, AI_NO_ACTION, AI_TAPPED } from '../../providers/LessonDetailProvider';
 
 /** One tab of the hub's column: its title and its icon's asset path without the ending. */
@@ -44,7 +45,7 @@ export function tabColours(index: number, shown: boolean): { background: string 
 }
 
 const BACKGROUNDS = [
-  'assets/images/lesson/lesson_bg.png',
+  LESSON_BACKGROUND,
   'assets/images/lesson/exercise_bg.png',
   'assets/images/lesson/error_bg.png',
 ];

@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { AnimationController } from '../../platform/animation/AnimationController';
 import type { Curve } from '../../platform/animation/curves';
-import { useAnimationValue } from '../../platform/animation/useAnimationController';
-import { h, r, w } from '../../platform/screen/design';
+import { h, w } from '../../platform/screen/design';
+import { FilterChip } from '../../components/list_screen/FilterChip';
 import type { CourseListData, FilterKey, FilterOption } from '../../providers/courseListRecords';
+import { UnfoldingPanel } from '../../components/list_screen/UnfoldingPanel';
 import { ListColours, listText, whiteAt } from './listStyle';
-import { bareButton } from '../../components/viewStyles';
 import { FILTER_ROWS } from './listTexts';
 
 export interface FilterPanelProps {
@@ -18,87 +17,35 @@ export interface FilterPanelProps {
   onChip: (key: FilterKey, label: string, option: FilterOption) => void;
 }
 
-function Chip({ option, selected, onTap }: { option: FilterOption; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        ...bareButton,
-        padding: `${h(5)}px ${w(18)}px`,
-        borderRadius: `${r(8)}px`,
-        background: selected ? ListColours.cyanFill : 'transparent',
-        ...listText(20, selected ? ListColours.cyan : whiteAt(0.8), selected ? 'Bold' : 'Regular'),
-      }}
-    >
-      {option.name}
-    </button>
-  );
-}
-
-/**
- * The filter rows under a vertical size transition: the content hangs from
- * the panel's bottom edge, so it slides down into view as the panel grows.
- */
+/** The filter rows that have options, unfolding downward from under the header. */
 export function FilterPanel({ controller, curve, listData, chosen, onChip }: FilterPanelProps) {
-  const t = curve(useAnimationValue(controller));
-  const content = useRef<HTMLDivElement>(null);
-  const [fullHeight, setFullHeight] = useState(0);
-
-  // The rows come and go with the replies, so the full height is followed, not measured once.
-  useLayoutEffect(() => {
-    const node = content.current;
-    if (!node) return;
-    const measure = () => setFullHeight(node.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-
   return (
-    <div
-      data-testid="filter-panel"
-      style={{
-        position: 'relative',
-        flex: 'none',
-        overflow: 'hidden',
-        height: `${t * fullHeight}px`,
-        visibility: t === 0 ? 'hidden' : 'visible',
-      }}
-    >
-      <div
-        ref={content}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `0 ${w(70)}px ${h(35)}px`,
-        }}
-      >
-        {FILTER_ROWS.map(({ key, label }) => {
-          const options = listData[key] ?? [];
-          if (options.length === 0) return null;
-          return (
-            <div key={key} data-filter={key} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: `${h(10)}px` }}>
-              <span style={{ ...listText(20, '#ffffff'), padding: `${h(5)}px 0`, flex: 'none' }}>{label}：</span>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)}px ${w(10)}px`, minWidth: 0 }}>
-                {options.map((option, index) => (
-                  <Chip
+    <UnfoldingPanel controller={controller} curve={curve} testId="filter-panel" padding={`0 ${w(70)}px ${h(35)}px`}>
+      {FILTER_ROWS.map(({ key, label }) => {
+        const options = listData[key] ?? [];
+        if (options.length === 0) return null;
+        return (
+          <div key={key} data-filter={key} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: `${h(10)}px` }}>
+            <span style={{ ...listText(20, '#ffffff'), padding: `${h(5)}px 0`, flex: 'none' }}>{label}：</span>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)}px ${w(10)}px`, minWidth: 0 }}>
+              {options.map((option, index) => {
+                const selected = option.id !== null && option.id === chosen[key];
+                return (
+                  <FilterChip
                     key={index}
-                    option={option}
-                    selected={option.id !== null && option.id === chosen[key]}
+                    name={option.name}
+                    selected={selected}
                     onTap={() => onChip(key, label, option)}
+                    paddingX={18}
+                    selectedFill={ListColours.cyanFill}
+                    textStyle={listText(20, selected ? ListColours.cyan : whiteAt(0.8), selected ? 'Bold' : 'Regular')}
                   />
-                ))}
-              </div>
+                );
+              })}
             </div>
-          );
-        })}
-      </div>
-    </div>
+          </div>
+        );
+      })}
+    </UnfoldingPanel>
   );
 }

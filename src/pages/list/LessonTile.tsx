@@ -11,7 +11,7 @@ import { assetUrl } from '../../utils/assets';
 import { lessonDetailArguments, type ListScreenInfo } from './lessonDetailArguments';
 import { KnowledgeRow } from './KnowledgeRow';
 import { ListAssets, lessonItemBackground } from './listAssets';
-import { ListColours, listText, oneLine, whiteAt, yellowAt } from './listStyle';
+import { ListColours, listText, oneLine, tileCover, whiteAt, yellowAt } from './listStyle';
 import { bareButton } from '../../components/viewStyles';
 import { ListTexts } from './listTexts';
 import { PrintPanel, toggleKind } from './PrintPanel';
@@ -68,17 +68,7 @@ function NotOpenCover() {
   return (
     <div
       data-testid="not-open-cover"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: `${r(20)}px`,
-        background: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: `${h(6)}px`,
-      }}
+      style={{ ...tileCover(), gap: `${h(6)}px` }}
     >
       <img src={assetUrl(ListAssets.noOpen)} alt="" style={{ width: `${w(25)}px`, height: `${h(25)}px` }} />
       <span style={listText(18, '#ffffff')}>{ListTexts.notOpen}</span>

@@ -1,6 +1,8 @@
-import { h, r, sp, w } from '../../platform/screen/design';
+import { h, sp, w } from '../../platform/screen/design';
 import type { CourseListData } from '../../providers/courseListRecords';
 import type { SearchController } from '../../providers/ListProvider';
+import { SearchField } from '../../components/list_screen/SearchField';
+import { TextbookToggle } from '../../components/list_screen/TextbookToggle';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
 import { ListColours, listText, oneLine, whiteAt } from './listStyle';
@@ -14,36 +16,6 @@ export interface ListHeaderProps {
   onBack: () => void;
   onToggleFilter: () => void;
   onSearch: (text: string) => void;
-}
-
-function TextbookControl({ listData, isFilterOpen, onToggle }: { listData: CourseListData; isFilterOpen: boolean; onToggle: () => void }) {
-  const short = listData.textbook_ab ?? '';
-  const desc = listData.textbook_desc ?? '';
-  return (
-    <button
-      type="button"
-      data-testid="textbook-control"
-      aria-expanded={isFilterOpen}
-      onClick={onToggle}
-      style={{ ...bareButton, display: 'flex', alignItems: 'center', minWidth: 0 }}
-    >
-      {short !== '' && <span style={{ ...listText(26, '#ffffff', 'Medium'), ...oneLine }}>{short}</span>}
-      {desc !== '' && <span style={{ ...listText(20, whiteAt(0.6)), ...oneLine }}>{` (${desc})`}</span>}
-      <img
-        src={assetUrl(ListAssets.arrow)}
-        alt=""
-        data-testid="textbook-arrow"
-        style={{
-          width: `${w(24)}px`,
-          height: `${h(24)}px`,
-          marginLeft: `${w(8)}px`,
-          flex: 'none',
-          transform: isFilterOpen ? 'rotate(180deg)' : 'none',
-          transition: 'transform 300ms ease-out',
-        }}
-      />
-    </button>
-  );
 }
 
 /** The back control, the textbook control that opens the filters, and the keyword field. */
@@ -65,51 +37,36 @@ export function ListHeader({ listData, isFilterOpen, searchController, onBack, o
           style={{ width: `${w(2)}px`, height: `${h(24)}px`, margin: `0 ${w(20)}px`, background: whiteAt(0.5), flex: 'none' }}
         />
         {Object.keys(listData).length > 0 && (
-          <TextbookControl listData={listData} isFilterOpen={isFilterOpen} onToggle={onToggleFilter} />
+          <TextbookToggle
+            testId="textbook-control"
+            title={listData.textbook_ab ?? ''}
+            desc={listData.textbook_desc ?? ''}
+            titleStyle={{ ...listText(26, '#ffffff', 'Medium'), ...oneLine }}
+            descStyle={{ ...listText(20, whiteAt(0.6)), ...oneLine }}
+            arrowSrc={ListAssets.arrow}
+            arrowTestId="textbook-arrow"
+            arrowGap={8}
+            isOpen={isFilterOpen}
+            onToggle={onToggleFilter}
+          />
         )}
       </div>
       <div style={{ width: `${w(30)}px`, flex: 'none' }} />
-      <label
-        style={{
-          width: `${w(500)}px`,
-          height: `${h(60)}px`,
-          boxSizing: 'border-box',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          borderRadius: `${r(15)}px`,
-          border: `${w(3)}px solid ${ListColours.cyan}`,
-          background: 'rgba(6, 22, 66, 0.45)',
-          padding: `0 ${w(16)}px 0 ${w(22)}px`,
+      <SearchField
+        className="tolvi-list-search"
+        placeholder={ListTexts.searchHint}
+        value={searchController.text}
+        onChange={(text) => {
+          searchController.text = text;
+          onSearch(text);
         }}
-      >
-        <input
-          className="tolvi-list-search"
-          type="text"
-          placeholder={ListTexts.searchHint}
-          value={searchController.text}
-          onChange={(event) => {
-            searchController.text = event.target.value;
-            onSearch(event.target.value);
-          }}
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: '#ffffff',
-            fontFamily: 'Regular',
-            fontSize: `${sp(22)}px`,
-            padding: 0,
-          }}
-        />
-        <img
-          src={assetUrl(ListAssets.search)}
-          alt=""
-          style={{ width: `${w(32)}px`, height: `${h(32)}px`, flex: 'none', marginLeft: `${w(10)}px` }}
-        />
-      </label>
+        padding={`0 ${w(16)}px 0 ${w(22)}px`}
+        borderColour={ListColours.cyan}
+        background="rgba(6, 22, 66, 0.45)"
+        textStyle={{ color: '#ffffff', fontFamily: 'Regular', fontSize: `${sp(22)}px` }}
+        iconSrc={ListAssets.search}
+        iconGap={10}
+      />
       <div style={side} />
     </div>
   );

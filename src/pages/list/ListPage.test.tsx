@@ -1,14 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toast';
 import { stubFetch } from '../../platform/http/mockFetch';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
-import { remeasure } from '../../platform/screen/design';
-import { StateProviders } from '../../platform/state/hooks';
-import { provider, StateRegistry } from '../../platform/state/registry';
-import { LoginProvider } from '../../providers/LoginProvider';
+import { atDesignSize, callReply, openOverHome, sentCall } from '../listScreenTestSupport';
 import { ListPage } from './ListPage';
 
 interface Sent {
@@ -20,14 +14,11 @@ interface Sent {
 function serve(data: unknown, printReplies: { errno: number; errMsg: string }[] = []) {
   const sent: Sent[] = [];
   stubFetch((_url, init) => {
-    const request = JSON.parse(decodeURIComponent(String(init.body).slice('param='.length))) as {
-      funcs: { func: string; param: Record<string, unknown> }[];
-    };
-    const { func, param } = request.funcs[0];
+    const { func, param } = sentCall(init);
     sent.push({ func, params: param });
     const refusal = func === 'PrintApply' ? printReplies.shift() : undefined;
     const entry = refusal ?? { data: func === 'lessonList' ? data : {} };
-    return new Response(JSON.stringify({ status: 200, message: '', token: null, data: { [func]: entry } }));
+    return callReply(func, entry);
   });
   return { sent, of: (func: string) => sent.filter((call) => call.func === func) };
 }
@@ -72,8 +63,6 @@ function reply(lessons: unknown[]) {
   };
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
 async function openList(
   lessons: unknown[],
   {
@@ -85,27 +74,14 @@ async function openList(
   } = {},
 ) {
   const server = serve(reply(lessons), printReplies);
-  const login = new LoginProvider();
-  login.isPreparation = isPreparation;
-  const resets = vi.spyOn(login, 'resetCountdown');
-  const registry = new StateRegistry([provider(LoginProvider, () => login)]);
-  const navigator = new Navigator({
-    routes: {
-      index: () => <div>home</div>,
+  const { navigator, resets } = openOverHome(
+    'list',
+    {
       list: () => <ListPage sectionId={20} subjectId={2} isShowInfo={isShowInfo} subject={subject} />,
       lessonDetailPage: () => <div>lesson hub</div>,
     },
-    transitionMs,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
+    { isPreparation, transitionMs },
   );
-  act(() => {
-    void navigator.pushNamed('index');
-    void navigator.pushNamed('list', {});
-  });
   await screen.findAllByTestId('lesson-tile', {}, { timeout: 2000 });
   return { server, navigator, resets };
 }
@@ -114,9 +90,7 @@ const tiles = () => screen.getAllByTestId('lesson-tile');
 const colourOf = (element: Element) => (element as HTMLElement).style.color;
 
 beforeEach(() => {
-  Object.defineProperty(window, 'innerWidth', { value: 1920, configurable: true });
-  Object.defineProperty(window, 'innerHeight', { value: 1080, configurable: true });
-  remeasure();
+  atDesignSize();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,16 +1,16 @@
 import { useState } from 'react';
+import { ListScreenFrame } from '../../components/list_screen/ListScreenFrame';
+import { useFoldToggle } from '../../components/list_screen/useFoldToggle';
 import { Toast } from '../../components/toast';
 import { NetErrorDialog } from '../../dialogs/NetErrorDialog';
 import { easeOut } from '../../platform/animation/curves';
-import { useAnimationController } from '../../platform/animation/useAnimationController';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
-import { h, useDesign } from '../../platform/screen/design';
+import { useDesign } from '../../platform/screen/design';
 import { ScopedProvider, useWatch } from '../../platform/state/hooks';
 import { provider } from '../../platform/state/registry';
 import type { FilterKey, FilterOption, PrintState } from '../../providers/courseListRecords';
 import { ListProvider } from '../../providers/ListProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
-import { assetUrl } from '../../utils/assets';
 import { FilterPanel } from './FilterPanel';
 import { subjectHasNoAI, type ListScreenInfo } from './lessonDetailArguments';
 import { LessonPanel } from './LessonPanel';
@@ -47,17 +47,9 @@ const _ListPageContent = function ListPageContent({ isShowInfo, subject }: { isS
   const list = useWatch(ListProvider);
   // The account kind is known only once "checkPrepare" has answered, so it is watched rather than read once.
   const { isPreparation } = useWatch(LoginProvider);
-  const [isFilterOpen, setFilterOpen] = useState(false);
-  const _controller = useAnimationController({ duration: FILTER_MS });
+  const { isOpen: isFilterOpen, controller: _controller, toggle: _toggleFilter } = useFoldToggle(FILTER_MS);
   const [noAI] = useState(() => subjectHasNoAI(subject));
   const [, redraw] = useState(0);
-
-  const _toggleFilter = () => {
-    const open = !isFilterOpen;
-    setFilterOpen(open);
-    if (open) void _controller.forward();
-    else void _controller.reverse();
-  };
 
   const leave = () => context.navigator.pop();
 
@@ -79,42 +71,40 @@ const _ListPageContent = function ListPageContent({ isShowInfo, subject }: { isS
   const screen: ListScreenInfo = { isShowInfo, subject, isPreparation, noAI };
 
   return (
-    <div data-testid="course-list" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#1b3fae' }}>
-      <img
-        src={assetUrl(ListAssets.background)}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      {list.isNetError ? (
-        <NetErrorDialog onClose={leave} onRetry={() => void list.fetchData()} />
-      ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: `${h(35)}px`, flex: 'none' }} />
-          <ListHeader
-            listData={list.listData}
-            isFilterOpen={isFilterOpen}
-            searchController={list.searchController}
-            onBack={leave}
-            onToggleFilter={_toggleFilter}
-            onSearch={(text) => list.searchData(text)}
-          />
-          <div style={{ height: `${h(30)}px`, flex: 'none' }} />
-          <FilterPanel
-            controller={_controller}
-            curve={_animation}
-            listData={list.listData}
-            chosen={{ grades: list.gradeId, terms: list.termId, types: list.typeId, versions: list.versionId }}
-            onChip={onChip}
-          />
-          <LessonPanel
-            lessons={list.lessonResults}
-            printStates={list.printControllers}
-            isLoading={list.isLoading}
-            screen={screen}
-            updatePrintState={updatePrintState}
-          />
-        </div>
-      )}
-    </div>
+    <ListScreenFrame
+      testId="course-list"
+      colour="#1b3fae"
+      backgroundSrc={ListAssets.background}
+      backgroundFit="cover"
+      errorPanel={list.isNetError ? <NetErrorDialog onClose={leave} onRetry={() => void list.fetchData()} /> : null}
+      header={
+        <ListHeader
+          listData={list.listData}
+          isFilterOpen={isFilterOpen}
+          searchController={list.searchController}
+          onBack={leave}
+          onToggleFilter={_toggleFilter}
+          onSearch={(text) => list.searchData(text)}
+        />
+      }
+      filters={
+        <FilterPanel
+          controller={_controller}
+          curve={_animation}
+          listData={list.listData}
+          chosen={{ grades: list.gradeId, terms: list.termId, types: list.typeId, versions: list.versionId }}
+          onChip={onChip}
+        />
+      }
+      results={
+        <LessonPanel
+          lessons={list.lessonResults}
+          printStates={list.printControllers}
+          isLoading={list.isLoading}
+          screen={screen}
+          updatePrintState={updatePrintState}
+        />
+      }
+    />
   );
 };

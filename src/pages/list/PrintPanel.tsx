@@ -3,7 +3,7 @@ import { h, r, w } from '../../platform/screen/design';
 import type { CourseLesson, PrintKind, PrintState } from '../../providers/courseListRecords';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
-import { ListColours, listText } from './listStyle';
+import { ListColours, listText, tileCover } from './listStyle';
 import { bareButton } from '../../components/viewStyles';
 
 /** The kinds a lesson can be printed with, in the order they are offered, with their labels. */
@@ -44,16 +44,9 @@ export function PrintPanel({ lesson, printState, onClose, onToggle, onPrint }: P
     <div
       data-testid="print-panel"
       style={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: `${r(20)}px`,
-        background: 'rgba(0, 0, 0, 0.5)',
+        ...tileCover(),
         // The tile's own lines stay faintly visible without competing with the choices.
         backdropFilter: 'blur(4px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <button

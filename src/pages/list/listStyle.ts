@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../platform/screen/design';
+import { r, sp } from '../../platform/screen/design';
 
 /** Colours that carry meaning on the course list. */
 export const ListColours = {
@@ -36,3 +36,17 @@ export const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
+
+/** The dim layer laid over a whole lesson tile, its content centred in a column. */
+export function tileCover(): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: `${r(20)}px`,
+    background: 'rgba(0, 0, 0, 0.5)',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { screenBackground } from '../../components/screenBackground';
 import { bareButton } from '../../components/viewStyles';
 import { useDragScroll } from '../../platform/gestures/useGestures';
 import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
@@ -11,10 +12,10 @@ import { ownValue } from '../../utils/jsonValue';
 import { Answers, Knowledges, StudySuggest } from './detail/Sections';
 import { UserInfo } from './detail/UserInfo';
 import { ReporterDetailProvider } from './ReporterDetailProvider';
+import { REPORT_TITLE } from './reportTitle';
 
 const BACKGROUND = 'assets/images/test_bg.png';
 const BACK = 'assets/images/back_trans.png';
-const TITLE = '测评报告';
 const LOAD_FAILED = '报告加载失败，请返回后重试';
 
 /** The report screen's own state: entering asks for the report of its assessment. */
@@ -72,14 +73,7 @@ export function ReporterDetailPage({ testId }: { testId: number }) {
   return (
     <div
       data-testid="reporter-detail-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: '#020a2c',
-        backgroundImage: `url("${assetUrl(BACKGROUND)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
+      style={screenBackground('#020a2c', BACKGROUND)}
     >
       <div
         ref={scroller}
@@ -113,7 +107,7 @@ export function ReporterDetailPage({ testId }: { testId: number }) {
         <button type="button" aria-label="返回" onClick={() => state.back()} style={{ ...bareButton, padding: `${w(20)}px` }}>
           <img src={assetUrl(BACK)} alt="" style={{ width: `${w(36)}px`, display: 'block' }} />
         </button>
-        <div style={{ fontFamily: 'Bold', fontSize: `${sp(30)}px`, color: '#ffffff' }}>{TITLE}</div>
+        <div style={{ fontFamily: 'Bold', fontSize: `${sp(30)}px`, color: '#ffffff' }}>{REPORT_TITLE}</div>
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { LESSON_BACKGROUND } from '../../components/lessonBackground';
+import { screenBackground } from '../../components/screenBackground';
 import { bareButton } from '../../components/viewStyles';
 import { useDragScroll } from '../../platform/gestures/useGestures';
 import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
@@ -12,15 +14,14 @@ import type { JsonMap } from '../../utils/jsonValue';
 import { PullToRefresh } from './PullToRefresh';
 import { argb, levelColour } from './reportColors';
 import { ReporterListProvider } from './ReporterListProvider';
+import { REPORT_TITLE } from './reportTitle';
 import { intOf, textOf, textsOf } from './reportValues';
 
-const BACKGROUND = 'assets/images/lesson/lesson_bg.png';
 const BACK = 'assets/images/back.png';
 const EMPTY_PICTURE = 'assets/images/no_reporters.png';
 const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.png';
 const ARROW = 'assets/images/right_icon.png';
 
-const TITLE = '测评报告';
 const EMPTY_TEXT = '暂无报告， 快去测试吧';
 const NEW_TEST = '去测试';
 const UNFINISHED = '未完成';
@@ -256,14 +257,7 @@ export function ReporterListPage({ studentId }: { studentId: number }) {
   return (
     <div
       data-testid="reporter-list-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: '#0c1d4a',
-        backgroundImage: `url("${assetUrl(BACKGROUND)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
+      style={screenBackground('#0c1d4a', LESSON_BACKGROUND)}
     >
       <PullToRefresh controller={provider.refreshController} onRefresh={() => state.onRefresh()} style={{ position: 'absolute', inset: 0 }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -277,7 +271,7 @@ export function ReporterListPage({ studentId }: { studentId: number }) {
             >
               <img src={assetUrl(BACK)} alt="" style={{ width: `${w(36)}px`, display: 'block' }} />
             </button>
-            <div style={text('Bold', 30)}>{TITLE}</div>
+            <div style={text('Bold', 30)}>{REPORT_TITLE}</div>
           </div>
           <div style={{ height: `${h(96)}px`, flex: 'none' }} />
           <ReporterList state={state} />

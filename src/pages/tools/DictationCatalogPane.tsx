@@ -7,7 +7,7 @@ import { assetUrl } from '../../utils/assets';
 import { courseKey, samePosition } from './CourseScrollSync';
 import { BLUE_GRADIENT, DARK_GREY, dictationText, oneLine } from './dictationLook';
 import { LazyColumn } from './LazyColumn';
-import type { PopupMenuController } from './PopupMenuController';
+import type { PopupMenuController } from '../../utils/PopupMenuController';
 import { TextbookSelect } from './TextbookSelect';
 import { CATALOGUE_HEADING, DICTATION_SUBTITLE, DICTATION_TITLE, type Unit } from './wordBook';
 import type { WordDictationPageState } from './WordDictationPageState';

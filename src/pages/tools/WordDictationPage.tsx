@@ -9,7 +9,7 @@ import { DictationBottomBar } from './DictationBottomBar';
 import { DictationCatalogPane } from './DictationCatalogPane';
 import { DIVIDER_GREY } from './dictationLook';
 import type { LazyColumnHandle } from './LazyColumn';
-import { PopupMenuController } from './PopupMenuController';
+import { PopupMenuController } from '../../utils/PopupMenuController';
 import { DomScrollPane } from './ScrollPane';
 import { showSelectedWordsDialog } from './SelectedWordsDialog';
 import { useSnackBar } from './SnackBar';

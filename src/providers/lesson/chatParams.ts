@@ -12,6 +12,10 @@ export const RAISE_HAND_TEXT = '现在学生举手了，开始！';
 export const INSPECT_TEXT = '考察什么知识点';
 export const STEP_BY_STEP_TEXT = '带我一步步思考';
 
+/** Two of the bots that answer questions about an exercise. */
+export const MATTER_BOT = 'matterBot';
+export const SUBSECTION_BOT = 'subsectionBot';
+
 export interface VideoAiInfo {
   lessonId: number;
   /** The "name" of the section that holds the current item. */
@@ -42,8 +46,8 @@ export function exerciseAiInfo(lessonId: number, questionId: string): string {
 export function lessonChatBot(aiType: number, kind: number): string {
   if (aiType !== EXERCISE_AI) return 'raiseBot';
   if (kind === 1) return 'inspectBot';
-  if (kind === 2) return 'subsectionBot';
-  return 'matterBot';
+  if (kind === 2) return SUBSECTION_BOT;
+  return MATTER_BOT;
 }
 
 /** The question as sent: an empty one is replaced where the AI asks something of its own. */

@@ -1,10 +1,20 @@
 /** The texts and pictures of the AI teacher panel beside a question. */
 
+import { STEP_BY_STEP_TEXT } from '../../../providers/lesson/chatParams';
+
 export const COLLAPSE_PICTURE = 'assets/images/ai_back.png';
 export const TITLE_PICTURE = 'assets/images/lesson/ai_teacher.png';
 export const RECEIVER_PICTURE = 'assets/images/lesson/ai_teacher_receiver.png';
 export const VIDEO_COVER_PICTURE = 'assets/images/lesson/lesson_review_video_cover.png';
 export const VIDEO_PLAY_PICTURE = 'assets/images/video_play_center.png';
+
+/** The panel's green icons, beside the answers of practices and exams. */
+export const GREEN_PANEL_ICONS = {
+  sendIcon: 'assets/images/ai_teacher_send_bt.png',
+  resetIcon: 'assets/images/ai_reset_bt.png',
+  senderIcon: 'assets/images/ai_teacher_sender_bt.png',
+  answeringGif: 'assets/images/ai_teacher_answering_bt.gif',
+} as const;
 
 export const COLLAPSE_TEXT = '收起';
 export const NEW_CHAT_TEXT = '开启新对话';
@@ -19,7 +29,8 @@ export const EXERCISE_COLON = '：';
 /** The preset chips, in their order. */
 export const KNOWLEDGE_CHIP = '考察什么知识点';
 export const SUMMARY_CHIP = '查看知识梳理';
-export const STEP_CHIP = '带我一步步思考';
+/** The chip asks the question an empty text asks. */
+export const STEP_CHIP = STEP_BY_STEP_TEXT;
 
 export const WHITE = '#FFFFFF';
 export const HINT_GREY = 'rgb(153, 153, 153)';

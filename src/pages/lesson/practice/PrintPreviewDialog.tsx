@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LoadingRing } from '../../../components/LoadingRing';
 import { Toast } from '../../../components/toast';
 import { bareButton } from '../../../components/viewStyles';
 import { useNavContext } from '../../../platform/navigator/NavigatorView';
@@ -146,11 +147,7 @@ const centredColumn = {
 function WaitingView() {
   return (
     <div data-testid="pdf-waiting" style={centredColumn}>
-      <svg width={sp(44)} height={sp(44)} viewBox="0 0 44 44" role="progressbar" aria-label="加载中">
-        <circle cx="22" cy="22" r="19" fill="none" stroke={WHITE} strokeWidth="3" strokeLinecap="round" strokeDasharray="84 120">
-          <animateTransform attributeName="transform" type="rotate" from="0 22 22" to="360 22 22" dur="1s" repeatCount="indefinite" />
-        </circle>
-      </svg>
+      <LoadingRing size={sp(44)} box={44} radius={19} strokeWidth={3} dash={[84, 120]} color={WHITE} />
       <span style={{ marginTop: `${h(24)}px`, fontSize: `${sp(22)}px` }}>{PracticeTexts.generating}</span>
       <span style={{ marginTop: `${h(10)}px`, fontSize: `${sp(20)}px`, opacity: 0.8 }}>{PracticeTexts.printLater}</span>
     </div>

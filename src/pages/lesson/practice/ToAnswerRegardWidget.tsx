@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { cardLabel } from '../../../components/answerCardLook';
 import { useViewTimers } from '../../../components/useViewTimers';
 import { useNavContext } from '../../../platform/navigator/NavigatorView';
 import { h, r, sp, useDesign, w } from '../../../platform/screen/design';
@@ -22,7 +23,7 @@ import { showImageDialog } from '../../video/ai_teacher_new/ImageDialog';
 import { AnswerCardBody } from './AnswerCardBody';
 import { AnswerCardHead } from './AnswerCardHead';
 import { scrollCardIntoView } from './cardScroll';
-import { CARD_GROUND, GREEN, WHITE, WHITE_20, cardLabel } from './practiceLook';
+import { CARD_GROUND, GREEN, WHITE, WHITE_20 } from './practiceLook';
 import { practiceQuestionId, questionVideoLists } from './practiceQuestion';
 import { selfMarkType } from './practiceValues';
 

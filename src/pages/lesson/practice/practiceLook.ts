@@ -1,5 +1,8 @@
 /** The practice tab's colours, pictures and texts. */
 
+import { AnswerCardTexts } from '../../../components/answerCardLook';
+import { GREEN_PANEL_ICONS } from '../aiTeacherPanel/look';
+
 export const GREEN = '#84FFA5';
 export const PALE_YELLOW = '#FFFBBA';
 export const YELLOW = '#FFDE72';
@@ -38,27 +41,16 @@ export const Pictures = {
   closeDialog: 'assets/images/lesson/close_dialog_video.png',
   noPractice: 'assets/images/lesson/breakthrough_practice_no.png',
   aiArrow: 'assets/images/ai_arrow_breakthrough.png',
-  correctSelect: 'assets/images/lesson/correct_select.png',
-  correctUnselect: 'assets/images/lesson/correct_unselect.png',
-  errorSelect: 'assets/images/lesson/error_select.png',
-  errorUnselect: 'assets/images/lesson/error_unselect.png',
   videoBackground: 'assets/images/lesson/video_background.png',
   videoPlay: 'assets/images/video_play_center.png',
 } as const;
 
-export function arrowPicture(open: boolean): string {
-  return `assets/images/lesson/arrow_${open ? 'up' : 'down'}.png`;
-}
-
 /** The AI teacher panel beside the practice's answer cards. */
 export const PRACTICE_AI_PANEL = {
   backgroundColor: 'rgba(240, 255, 197, 0.149)',
-  sendIcon: 'assets/images/ai_teacher_send_bt.png',
-  resetIcon: 'assets/images/ai_reset_bt.png',
+  ...GREEN_PANEL_ICONS,
   accentColor: GREEN,
-  senderIcon: 'assets/images/ai_teacher_sender_bt.png',
   chipColor: 'rgba(132, 255, 165, 0.102)',
-  answeringGif: 'assets/images/ai_teacher_answering_bt.gif',
   borderColor: 'rgba(228, 255, 152, 0.302)',
   showCollapse: true,
   isPaper: false,
@@ -83,13 +75,8 @@ export const PracticeTexts = {
   nothingToPrint: '强化练习空空如也呢',
   printSent: '提交成功，请在管理系统确认打印',
   networkError: '网络连接错误',
-  expand: '展开解析',
-  collapse: '收起解析',
-  original: '原题',
-  explain: '解析',
   videos: '视频讲解',
-  markRight: '标记为正确',
-  markWrong: '标记为错误',
+  ...AnswerCardTexts,
 } as const;
 
 /** "共 6 题" on a card; the answer page writes it without the blanks. */
@@ -115,9 +102,4 @@ export function createdText(createTime: string): string {
 
 export function finishedText(finishTime: string): string {
   return finishTime === '' ? '' : `${finishTime} 完成`;
-}
-
-/** The label of card i (from 0). */
-export function cardLabel(index: number): string {
-  return `练${index + 1}`;
 }

@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../../components/toast';
 import { Navigator } from '../../../platform/navigator/Navigator';
-import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { remeasure } from '../../../platform/screen/design';
-import { StateProviders } from '../../../platform/state/hooks';
 import { provider, StateRegistry } from '../../../platform/state/registry';
 import { AiTeacherLessonProvider } from '../../../providers/AiTeacherLessonProvider';
 import { fakeCallServer, type FakeCallServer, type FakeReply } from '../../../providers/lesson/fakeCallServer';
@@ -14,6 +10,7 @@ import { LessonNewProvider } from '../../../providers/LessonNewProvider';
 import { ReviewBookDetailProvider } from '../../../providers/ReviewBookDetailProvider';
 import type { JsonMap } from '../../../utils/jsonValue';
 import { ReviewBookDetailPage } from './ReviewBookDetailPage';
+import { openOverHome } from './reviewTestSupport';
 
 const videoDialog = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../../video/ExerciseVideo', () => ({ showExerciseVideo: videoDialog }));
@@ -45,7 +42,6 @@ interface World {
   toast: ReturnType<typeof vi.spyOn>;
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
 
 async function openTab(
   reply: FakeReply,
@@ -63,23 +59,7 @@ async function openTab(
     provider(LessonDetailProvider, () => detail),
     provider(AiTeacherLessonProvider, () => ai),
   ]);
-  const navigator = new Navigator({
-    routes: {
-      index: () => <div data-testid="home" />,
-      hub: () => <ReviewBookDetailPage subject={subject} lessonId={301} knowledge={knowledge} />,
-    },
-    transitionMs: 0,
-  });
-  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
-  );
-  act(() => {
-    void navigator.pushNamed('index');
-    void navigator.pushNamed('hub');
-  });
+  const { navigator, toast } = openOverHome(registry, 'hub', () => <ReviewBookDetailPage subject={subject} lessonId={301} knowledge={knowledge} />);
   return { server, navigator, review, detail, ai, toast };
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { GradientLoadingAnimation } from '../../../components/GradientLoadingAnimation';
-import { Toast } from '../../../components/toast';
 import { fillParent } from '../../../components/viewStyles';
 import { NetErrorDialog } from '../../../dialogs/NetErrorDialog';
 import { useNavContext } from '../../../platform/navigator/NavigatorView';
@@ -12,26 +11,20 @@ import { ScrollController } from '../../../providers/lesson/controllers';
 import { LessonDetailProvider } from '../../../providers/LessonDetailProvider';
 import { LessonNewProvider } from '../../../providers/LessonNewProvider';
 import { ReviewBookDetailProvider } from '../../../providers/ReviewBookDetailProvider';
-import {
-  LEVEL_ERROR_PREFIX,
-  NOTHING_TO_PRINT_TEXT,
-  REASON_ERROR_PREFIX,
-  sendPrintRequest,
-} from '../../../providers/reviewBook/reviewBookCalls';
 import { markStoredReasons, ReviewQuestionRecord, type ReviewQuestion } from '../../../providers/reviewBook/reviewQuestion';
-import { showExerciseVideo } from '../../video/ExerciseVideo';
 import { showImageDialog } from '../ai_teacher/ImageDialog';
 import { AiTeacherWidget } from '../AiTeacherWidget';
-import { videoAnswerUrls } from '../aiTeacherPanel/videoAnswerUrls';
+import { playVideoAnswer } from '../aiTeacherPanel/playVideoAnswer';
 import { REVIEW_BOOK_TAB_INDEX } from '../lessonHubLook';
 import { assetUrl } from '../../../utils/assets';
 import { AnswerStrip } from './AnswerStrip';
-import { changeReason, changeStarLevel, type ChangeHost } from './pupilChanges';
+import { PupilChanges, screenChangeHost } from './pupilChanges';
 import { askAi, askReviewAi } from './reviewAiHandOver';
 import { ReviewEmptyView } from './ReviewEmptyView';
 import { ReviewHeaderRow } from './ReviewHeaderRow';
 import { AI_ARROW_PICTURE, LOADING_PICTURE, PAGE_GROUND, REVIEW_AI_PANEL, WHITE_20 } from './reviewLook';
 import { ReviewQuestionCard } from './ReviewQuestionCard';
+import { printReviewBook } from './reviewPrint';
 import { setReasonStrList } from './reviewReasons';
 import { scrollCardIntoView } from './scrollCardIntoView';
 
@@ -72,6 +65,8 @@ export class _ReviewBookDetailPageState {
   readonly #p: ReviewTabProviders;
   readonly #rebuild: () => void;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A refused star or reason goes back on screen, and the pupil hears why (while the tab shows). */
+  readonly #changes: PupilChanges;
   #left = false;
 
   constructor(props: ReviewBookDetailPageProps, context: NavContext, providers: ReviewTabProviders, rebuild: () => void) {
@@ -79,6 +74,7 @@ export class _ReviewBookDetailPageState {
     this.#context = context;
     this.#p = providers;
     this.#rebuild = rebuild;
+    this.#changes = new PupilChanges(providers.review, screenChangeHost(context, rebuild, () => this.#left));
   }
 
   /** The tab came: every load from now on gets the stored reasons as marks, and the tab loads. */
@@ -163,72 +159,19 @@ export class _ReviewBookDetailPageState {
   }
 
   onStar(index: number, k: number): void {
-    const { review } = this.#p;
-    const question = review.questionList[index];
-    if (!question) return;
-    void changeStarLevel(
-      question,
-      k,
-      (level) => {
-        const ids = this.#ids(question, 'level');
-        return ids ? review.updateStarLevel(ids.lessonId, ids.questionId, level) : null;
-      },
-      this.#changeHost,
-    );
+    const question = this.#p.review.questionList[index];
+    if (question) this.#changes.star(question, k);
   }
 
   onReason(index: number, reason: string): void {
-    const { review } = this.#p;
-    const question = review.questionList[index];
-    if (!question) return;
-    void changeReason(
-      question,
-      reason,
-      () => {
-        const ids = this.#ids(question, 'reason');
-        return ids ? review.updateReason(ids.lessonId, ids.questionId, reason) : null;
-      },
-      this.#changeHost,
-    );
-  }
-
-  /** A refused star or reason goes back on screen, and the pupil hears why (while the tab shows). */
-  readonly #changeHost: ChangeHost = {
-    redraw: () => {
-      if (!this.#left) this.#rebuild();
-    },
-    refused: (message) => {
-      if (!this.#left && this.#context.route.isActive) Toast.show(this.#context, message);
-    },
-  };
-
-  /** A question without whole-number ids keeps its change on screen and sends nothing. */
-  #ids(question: ReviewQuestion, what: 'level' | 'reason'): { lessonId: number; questionId: number } | null {
-    const lessonId = ReviewQuestionRecord.lessonId(question);
-    const questionId = ReviewQuestionRecord.questionId(question);
-    if (lessonId !== null && questionId !== null) return { lessonId, questionId };
-    console.log(`${what === 'level' ? LEVEL_ERROR_PREFIX : REASON_ERROR_PREFIX}题目缺少编号`);
-    return null;
+    const question = this.#p.review.questionList[index];
+    if (question) this.#changes.reason(question, reason);
   }
 
   onVideos(index: number): void {
     const question = this.#p.review.questionList[index];
     if (!question) return;
-    const { hdUrls, sdUrls } = videoAnswerUrls(ReviewQuestionRecord.videos(question));
-    if (hdUrls.length === 0) return;
-    const { lesson } = this.#p;
-    void showExerciseVideo(this.#context, {
-      flag: false,
-      hdUrls,
-      startIndex: 0,
-      sdUrls,
-      hdMode: lesson.hdMode,
-      showTitle: false,
-      titleName: '',
-      onSpeedChanged: () => {},
-      speed: lesson.speed,
-      onQualityChanged: () => {},
-    });
+    playVideoAnswer(this.#context, ReviewQuestionRecord.videos(question), this.#p.lesson);
   }
 
   onTapImage = (url: string): void => {
@@ -251,14 +194,7 @@ export class _ReviewBookDetailPageState {
   /** Asks for the lesson's review book to be printed; the pupil hears how it went. */
   printData = async (): Promise<void> => {
     const { review } = this.#p;
-    const lessonId = review.lessonId;
-    if (lessonId === 0 || review.questionList.length === 0) {
-      Toast.show(this.#context, NOTHING_TO_PRINT_TEXT);
-      return;
-    }
-    const outcome = await sendPrintRequest(lessonId);
-    if (this.#left || !this.#context.route.isActive) return;
-    Toast.show(this.#context, outcome.message);
+    await printReviewBook(this.#context, review.questionList.length === 0 ? 0 : review.lessonId, () => this.#left);
   };
 
   /** The error panel's close: the hub is left. */

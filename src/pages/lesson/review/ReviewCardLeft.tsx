@@ -1,9 +1,9 @@
-import type { CSSProperties, MouseEvent } from 'react';
 import { bareButton } from '../../../components/viewStyles';
-import { h, sp, w } from '../../../platform/screen/design';
+import { h, w } from '../../../platform/screen/design';
 import { ReviewQuestionRecord, type ReviewQuestion } from '../../../providers/reviewBook/reviewQuestion';
 import { assetUrl } from '../../../utils/assets';
-import { DATE_YELLOW, ORANGE, reasonPicture, ReviewTexts, starPicture, WHITE, WHITE_20, WHITE_70 } from './reviewLook';
+import { cardText, only } from './reviewCardParts';
+import { DATE_YELLOW, ORANGE, reasonPicture, ReviewTexts, starPicture, WHITE_20, WHITE_70 } from './reviewLook';
 
 const STARS = [0, 1, 2] as const;
 
@@ -13,21 +13,6 @@ export interface ReviewCardLeftProps {
   /** A tap on star k (0, 1 or 2). */
   onStar: (k: number) => void;
   onReason: (reason: string) => void;
-}
-
-const label = (size: number, color: string = WHITE): CSSProperties => ({
-  fontFamily: 'Regular',
-  fontSize: `${sp(size)}px`,
-  color,
-  lineHeight: 1.4,
-});
-
-/** Taps inside a card belong to the control under the finger, not to the card. */
-function only(action: () => void): (event: MouseEvent) => void {
-  return (event) => {
-    event.stopPropagation();
-    action();
-  };
 }
 
 /** The card's left column: the date, the proficiency stars and the error reasons. */
@@ -46,13 +31,13 @@ export function ReviewCardLeft({ question, reasonList, onStar, onReason }: Revie
         gap: `${h(10)}px`,
       }}
     >
-      <div style={{ ...label(16), whiteSpace: 'nowrap' }}>
+      <div style={{ ...cardText(16), whiteSpace: 'nowrap' }}>
         {ReviewTexts.date}
         <span data-testid="review-day" style={{ color: DATE_YELLOW }}>
           {ReviewQuestionRecord.day(question)}
         </span>
       </div>
-      <div style={label(18)}>{ReviewTexts.level}</div>
+      <div style={cardText(18)}>{ReviewTexts.level}</div>
       <div role="group" aria-label={ReviewTexts.level} style={{ display: 'flex', gap: `${w(8)}px` }}>
         {STARS.map((k) => (
           <button
@@ -68,7 +53,7 @@ export function ReviewCardLeft({ question, reasonList, onStar, onReason }: Revie
         ))}
       </div>
       <div style={{ width: `${w(60)}px`, height: '1px', background: WHITE_20, margin: `${h(6)}px 0` }} />
-      <div style={label(18)}>{ReviewTexts.reasons}</div>
+      <div style={cardText(18)}>{ReviewTexts.reasons}</div>
       {ReviewQuestionRecord.hasReasonMarks(question) &&
         reasonList.map((reason) => {
           const marked = ReviewQuestionRecord.isReasonMarked(question, reason);
@@ -88,7 +73,7 @@ export function ReviewCardLeft({ question, reasonList, onStar, onReason }: Revie
                 minHeight: `${h(34)}px`,
               }}
             >
-              <span style={label(18, marked ? ORANGE : WHITE_70)}>{reason}</span>
+              <span style={cardText(18, marked ? ORANGE : WHITE_70)}>{reason}</span>
               <img
                 src={assetUrl(reasonPicture(marked))}
                 alt=""

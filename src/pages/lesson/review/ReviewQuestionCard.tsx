@@ -1,18 +1,14 @@
-import type { CSSProperties, MouseEvent, Ref } from 'react';
+import type { Ref } from 'react';
+import { arrowPicture } from '../../../components/answerCardLook';
 import { OptionLayoutWidget } from '../../../components/video_components/OptionLayoutWidget';
 import { SolutionHtmlWidget } from '../../../components/video_components/SolutionHtmlWidget';
 import { bareButton } from '../../../components/viewStyles';
-import { h, r, sp, w } from '../../../platform/screen/design';
-import {
-  MULTIPLE_CHOICE,
-  ReviewQuestionRecord,
-  SINGLE_CHOICE,
-  stemHtml,
-  type ReviewQuestion,
-} from '../../../providers/reviewBook/reviewQuestion';
+import { h, r, w } from '../../../platform/screen/design';
+import { MULTIPLE_CHOICE, ReviewQuestionRecord, SINGLE_CHOICE, type ReviewQuestion } from '../../../providers/reviewBook/reviewQuestion';
 import { assetUrl } from '../../../utils/assets';
+import { cardText, only, ReviewStem, SourceRow } from './reviewCardParts';
 import { ReviewCardLeft } from './ReviewCardLeft';
-import { ANSWER_GREEN, arrowPicture, CARD_GROUND, ORANGE, ReviewTexts, VIDEO_CHIP_PICTURE, WHITE, WHITE_20, WHITE_60 } from './reviewLook';
+import { ANSWER_GREEN, CARD_GROUND, ORANGE, ReviewTexts, VIDEO_CHIP_PICTURE, WHITE, WHITE_20 } from './reviewLook';
 
 export interface ReviewQuestionCardProps {
   question: ReviewQuestion;
@@ -30,38 +26,11 @@ export interface ReviewQuestionCardProps {
 
 const OPTION_INSETS = [50, 50, 30, 30] as const;
 
-const text = (size: number, color: string = WHITE): CSSProperties => ({
-  fontFamily: 'Regular',
-  fontSize: `${sp(size)}px`,
-  color,
-  lineHeight: 1.4,
-});
-
-function only(action: () => void): (event: MouseEvent) => void {
-  return (event) => {
-    event.stopPropagation();
-    action();
-  };
-}
-
 /** Source, knowledge point, the explanation videos' chip and the "解析" toggle. */
 function TopRow({ question, onExplain, onVideos }: Pick<ReviewQuestionCardProps, 'question' | 'onExplain' | 'onVideos'>) {
   const open = ReviewQuestionRecord.selectedSolution(question);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: `${w(16)}px`, minHeight: `${h(44)}px` }}>
-      <span style={text(18, WHITE_60)}>
-        {ReviewTexts.source}
-        <span data-testid="review-source" style={{ color: WHITE }}>
-          {ReviewQuestionRecord.source(question)}
-        </span>
-      </span>
-      <span style={{ width: '1px', height: `${h(18)}px`, background: WHITE_20, flex: 'none' }} />
-      <span style={{ ...text(18, WHITE_60), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {ReviewTexts.knowledge}
-        <span data-testid="review-knowledge" style={{ color: WHITE }}>
-          {ReviewQuestionRecord.knowledgeName(question)}
-        </span>
-      </span>
+    <SourceRow question={question} truncateKnowledge>
       {ReviewQuestionRecord.videos(question).length > 0 && (
         <button
           type="button"
@@ -79,7 +48,7 @@ function TopRow({ question, onExplain, onVideos }: Pick<ReviewQuestionCardProps,
           }}
         >
           <img src={assetUrl(VIDEO_CHIP_PICTURE)} alt="" draggable={false} style={{ width: `${w(22)}px`, height: `${w(22)}px`, display: 'block' }} />
-          <span style={text(16, ORANGE)}>{ReviewTexts.videos}</span>
+          <span style={cardText(16, ORANGE)}>{ReviewTexts.videos}</span>
         </button>
       )}
       <span style={{ flex: '1 1 0' }} />
@@ -89,10 +58,10 @@ function TopRow({ question, onExplain, onVideos }: Pick<ReviewQuestionCardProps,
         onClick={only(onExplain)}
         style={{ ...bareButton, flex: 'none', display: 'flex', alignItems: 'center', gap: `${w(6)}px` }}
       >
-        <span style={text(18, ORANGE)}>{ReviewTexts.explain}</span>
+        <span style={cardText(18, ORANGE)}>{ReviewTexts.explain}</span>
         <img src={assetUrl(arrowPicture(open))} alt="" draggable={false} style={{ width: `${w(20)}px`, height: `${w(20)}px`, display: 'block' }} />
       </button>
-    </div>
+    </SourceRow>
   );
 }
 
@@ -115,14 +84,14 @@ function QuestionExplain({ question }: { question: ReviewQuestion }) {
       }}
     >
       {choice ? (
-        <div style={text(22, ANSWER_GREEN)}>
+        <div style={cardText(22, ANSWER_GREEN)}>
           {ReviewTexts.rightAnswer}
           {solution}
         </div>
       ) : (
         solution !== '' && (
           <div style={{ display: 'flex', alignItems: 'baseline', gap: `${w(4)}px` }}>
-            <span style={{ ...text(22, ANSWER_GREEN), flex: 'none' }}>{ReviewTexts.rightAnswer}</span>
+            <span style={{ ...cardText(22, ANSWER_GREEN), flex: 'none' }}>{ReviewTexts.rightAnswer}</span>
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
               <SolutionHtmlWidget html={solution} color={ANSWER_GREEN} fontSize={22} fontFamily="Regular" textAlign="start" lineHeight={1.8} />
             </div>
@@ -165,17 +134,7 @@ export function ReviewQuestionCard(props: ReviewQuestionCardProps) {
         }}
       >
         <TopRow question={question} onExplain={onExplain} onVideos={onVideos} />
-        <div data-testid="review-stem" style={{ marginTop: `${h(12)}px` }}>
-          <SolutionHtmlWidget
-            html={stemHtml(question, index)}
-            color={WHITE}
-            fontSize={20}
-            fontFamily="Regular"
-            textAlign="start"
-            lineHeight={1.8}
-            onTapImage={onTapImage}
-          />
-        </div>
+        <ReviewStem question={question} index={index} onTapImage={onTapImage} />
         {ReviewQuestionRecord.qtype(question) === SINGLE_CHOICE && (
           <div style={{ marginTop: `${h(12)}px` }}>
             <OptionLayoutWidget options={ReviewQuestionRecord.options(question)} screenInsets={OPTION_INSETS} unused={0} fontSize={22} />

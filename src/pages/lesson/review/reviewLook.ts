@@ -28,10 +28,6 @@ export function reasonPicture(marked: boolean): string {
   return `assets/images/lesson/reson_${marked ? '' : 'un'}select.png`;
 }
 
-export function arrowPicture(open: boolean): string {
-  return `assets/images/lesson/arrow_${open ? 'up' : 'down'}.png`;
-}
-
 /** The AI teacher panel beside the review book's questions. */
 export const REVIEW_AI_PANEL = {
   backgroundColor: `rgba(255, 255, 255, ${38 / 255})`,

@@ -4,6 +4,7 @@ import { textOf } from '../reportValues';
 import { splitOptionName } from './optionName';
 import { CHOSEN_GRADIENT, FAINT_WHITE, PAGE_BACKGROUND, text } from './testLook';
 import { WizardButtons } from './WizardButtons';
+import { WizardTile } from './WizardTile';
 
 export interface ChoiceStepProps {
   prompt: string;
@@ -19,31 +20,22 @@ function OptionTile({ option, chosen, onTap }: { option: JsonMap; chosen: boolea
   const { title, remark } = splitOptionName(textOf(option.name));
   const colour = chosen ? '#000000' : '#ffffff';
   return (
-    <button
-      type="button"
-      data-testid="option-tile"
-      aria-pressed={chosen}
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
+    <WizardTile
+      testId="option-tile"
+      pressed={chosen}
+      onTap={onTap}
+      look={{
         width: `${w(247)}px`,
         height: `${h(167)}px`,
-        margin: `${h(20)}px ${w(20)}px`,
-        padding: `0 ${w(20)}px`,
-        border: `${w(1)}px solid ${FAINT_WHITE}`,
         borderRadius: `${r(20)}px`,
         background: chosen ? CHOSEN_GRADIENT : FAINT_WHITE,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
         textAlign: 'center',
       }}
     >
       <span style={text('Regular', 40, colour)}>{title}</span>
       {remark !== null ? <span style={text('Regular', 28, colour)}>{remark}</span> : null}
-    </button>
+    </WizardTile>
   );
 }
 

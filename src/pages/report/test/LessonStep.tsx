@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDragScroll } from '../../../platform/gestures/useGestures';
 import { h, r, w } from '../../../platform/screen/design';
 import { assetUrl } from '../../../utils/assets';
@@ -7,6 +7,7 @@ import type { KnowledgeOption } from '../ReporterTestProvider';
 import { textOf } from '../reportValues';
 import { FAINT_WHITE, oneLine, text } from './testLook';
 import { WizardButtons } from './WizardButtons';
+import { WizardTile } from './WizardTile';
 
 const CHOSEN_LESSON = 'assets/images/selected.png';
 const KNOWLEDGE_ON = 'assets/images/word_selected.png';
@@ -22,32 +23,15 @@ export interface LessonStepProps {
   onStart: () => void;
 }
 
-function Tile({ testId, pressed, onTap, children }: { testId: string; pressed: boolean; onTap: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-pressed={pressed}
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: `${w(422)}px`,
-        height: `${h(66)}px`,
-        margin: `${h(20)}px ${w(20)}px`,
-        padding: `0 ${w(20)}px`,
-        border: `${w(1)}px solid ${FAINT_WHITE}`,
-        borderRadius: `${r(16)}px`,
-        background: FAINT_WHITE,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
-    >
-      {children}
-    </button>
-  );
+/** Lesson tiles and knowledge chips share one look: a single line of name with its mark. */
+function tileLook(): CSSProperties {
+  return {
+    width: `${w(422)}px`,
+    height: `${h(66)}px`,
+    borderRadius: `${r(16)}px`,
+    background: FAINT_WHITE,
+    flex: 'none',
+  };
 }
 
 function Mark({ chosen }: { chosen: boolean }) {
@@ -101,18 +85,18 @@ export function LessonStep(props: LessonStepProps) {
           {props.lessons.map((lesson, position) => {
             const chosen = props.selectedLessonIds.some((id) => id !== null && id === lesson.id);
             return (
-              <Tile key={position} testId="lesson-tile" pressed={chosen} onTap={() => props.onLesson(position)}>
+              <WizardTile key={position} testId="lesson-tile" pressed={chosen} onTap={() => props.onLesson(position)} look={tileLook()}>
                 <Mark chosen={chosen} />
                 <span style={{ width: `${w(6)}px`, flex: 'none' }} />
                 <span style={{ ...text('Regular', 22), ...oneLine }}>{textOf(lesson.name)}</span>
-              </Tile>
+              </WizardTile>
             );
           })}
         </Half>
         <div style={{ width: `${w(1)}px`, background: FAINT_WHITE, flex: 'none' }} />
         <Half testId="knowledge-chips">
           {props.knowledgeOptions.map((option, position) => (
-            <Tile key={position} testId="knowledge-chip" pressed={option.selected} onTap={() => props.onKnowledge(position)}>
+            <WizardTile key={position} testId="knowledge-chip" pressed={option.selected} onTap={() => props.onKnowledge(position)} look={tileLook()}>
               <img
                 src={assetUrl(option.selected ? KNOWLEDGE_ON : KNOWLEDGE_OFF)}
                 alt=""
@@ -120,7 +104,7 @@ export function LessonStep(props: LessonStepProps) {
               />
               <span style={{ width: `${w(6)}px`, flex: 'none' }} />
               <span style={{ ...text('Regular', 22), ...oneLine }}>{option.name}</span>
-            </Tile>
+            </WizardTile>
           ))}
         </Half>
       </div>

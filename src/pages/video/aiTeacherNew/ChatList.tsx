@@ -20,6 +20,7 @@ import { GREETING_KEY, type AiTeacherNewPanelState } from './AiTeacherNewPanelSt
 import { HtmlBubble, ReceiverRow, Tail, TextChip, VideoAnswerTile } from './ChatBubbles';
 import { exerciseCardHtml, questionCaption } from './exerciseCard';
 import { SolutionHtmlWidget } from '../../../components/video_components/SolutionHtmlWidget';
+import { LoadingRing } from '../../../components/LoadingRing';
 import { showImageDialog } from '../ai_teacher_new/ImageDialog';
 import { plainTextHtml } from './plainTextHtml';
 
@@ -28,11 +29,7 @@ const END_SPACE = 490;
 
 function Spinner() {
   return (
-    <svg role="progressbar" aria-label="加载中" width={sp(22)} height={sp(22)} viewBox="0 0 22 22" style={{ display: 'block' }}>
-      <circle cx="11" cy="11" r="9" fill="none" stroke={CYAN} strokeWidth="2.4" strokeLinecap="round" strokeDasharray="40 60">
-        <animateTransform attributeName="transform" type="rotate" from="0 11 11" to="360 11 11" dur="0.9s" repeatCount="indefinite" />
-      </circle>
-    </svg>
+    <LoadingRing size={sp(22)} box={22} radius={9} strokeWidth={2.4} dash={[40, 60]} turnSeconds={0.9} color={CYAN} style={{ display: 'block' }} />
   );
 }
 

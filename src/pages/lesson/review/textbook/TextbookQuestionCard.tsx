@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
 import { SolutionHtmlWidget } from '../../../../components/video_components/SolutionHtmlWidget';
-import { h, r, sp, w } from '../../../../platform/screen/design';
-import { prefixedHtml, ReviewQuestionRecord, SINGLE_CHOICE, stemHtml, type ReviewQuestion } from '../../../../providers/reviewBook/reviewQuestion';
+import { h, r, w } from '../../../../platform/screen/design';
+import { prefixedHtml, ReviewQuestionRecord, SINGLE_CHOICE, type ReviewQuestion } from '../../../../providers/reviewBook/reviewQuestion';
+import { ReviewStem, SourceRow } from '../reviewCardParts';
 import { ReviewCardLeft } from '../ReviewCardLeft';
-import { CARD_GROUND, ReviewTexts, WHITE, WHITE_20, WHITE_60 } from '../reviewLook';
+import { CARD_GROUND, WHITE, WHITE_20 } from '../reviewLook';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -11,8 +11,6 @@ const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 export function optionLetter(index: number): string {
   return index < LETTERS.length ? LETTERS[index] : String.fromCharCode(65 + index);
 }
-
-const text = (size: number, color: string): CSSProperties => ({ fontFamily: 'Regular', fontSize: `${sp(size)}px`, color, lineHeight: 1.4 });
 
 export interface TextbookQuestionCardProps {
   question: ReviewQuestion;
@@ -32,24 +30,8 @@ export function TextbookQuestionCard({ question, index, reasonList, onStar, onRe
       <ReviewCardLeft question={question} reasonList={reasonList} onStar={onStar} onReason={onReason} />
       <div style={{ width: '1px', background: WHITE_20, flex: 'none' }} />
       <div style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: `${h(16)}px ${w(24)}px ${h(24)}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: `${w(16)}px`, minHeight: `${h(44)}px` }}>
-          <span style={text(18, WHITE_60)}>
-            {ReviewTexts.source}
-            <span data-testid="review-source" style={{ color: WHITE }}>
-              {ReviewQuestionRecord.source(question)}
-            </span>
-          </span>
-          <span style={{ width: '1px', height: `${h(18)}px`, background: WHITE_20, flex: 'none' }} />
-          <span style={text(18, WHITE_60)}>
-            {ReviewTexts.knowledge}
-            <span data-testid="review-knowledge" style={{ color: WHITE }}>
-              {ReviewQuestionRecord.knowledgeName(question)}
-            </span>
-          </span>
-        </div>
-        <div data-testid="review-stem" style={{ marginTop: `${h(12)}px` }}>
-          <SolutionHtmlWidget html={stemHtml(question, index)} color={WHITE} fontSize={20} fontFamily="Regular" textAlign="start" lineHeight={1.8} />
-        </div>
+        <SourceRow question={question} truncateKnowledge={false} />
+        <ReviewStem question={question} index={index} />
         {ReviewQuestionRecord.qtype(question) === SINGLE_CHOICE && (
           <div data-testid="review-options" style={{ marginTop: `${h(12)}px`, display: 'flex', flexDirection: 'column', gap: `${h(6)}px` }}>
             {ReviewQuestionRecord.options(question).map((option, k) => (
