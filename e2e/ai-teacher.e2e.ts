@@ -1,49 +1,48 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { chatInfo } from './support/chatInfo';
+import { chatLine, nextChatStreamOutcome } from './support/chatStream';
+import { stopClock } from './support/fakeClock';
+import { lessonHub } from './support/lessonHub';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
-import { useTestServer, type CallRecord } from './support/testServer';
+import { studyEntry } from './support/studyList';
+import { useTestServer } from './support/testServer';
+import { toast } from './support/toast';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
 
-const hub = (page: Page) => page.locator('[data-route="lessonDetailPage"]');
-const panel = (page: Page) => hub(page).getByTestId('ai-teacher-panel');
+const panel = (page: Page) => lessonHub(page).getByTestId('ai-teacher-panel');
 const card = (page: Page) => panel(page).getByTestId('exercise-card');
 const input = (page: Page) => panel(page).getByPlaceholder('给 AI老师 发送消息');
 const lastAnswer = (page: Page) => panel(page).getByTestId('ai-answer').last();
-const toast = (page: Page) => page.getByTestId('toast');
-const info = (call: CallRecord) => JSON.parse(String(call.params.info)) as Record<string, string>;
 
-/** The demo review book of lesson 302, its first question offering knowledge and summary videos. */
-function reviewBookWithVideos(): { questions: Record<string, unknown>[] } {
+/** The demo review book of lesson 302, its first question offering `kvideos` as knowledge videos and a summary video. */
+function reviewBookWithVideos(
+  kvideos: Record<string, string>[] = [{ src: 'intro.mp4', cover: '' }, { src: 'https://evil.example/x.mp4', cover: '' }],
+): { questions: Record<string, unknown>[] } {
   const fixture = JSON.parse(readFileSync(new URL('../test-server/fixtures/reviewBook.json', import.meta.url), 'utf8')) as {
     lessons: Record<string, Record<string, unknown>[]>;
   };
   const [first, ...rest] = fixture.lessons['302'];
   return {
-    questions: [
-      { ...first, kvideos: [{ src: 'intro.mp4', cover: '' }, { src: 'https://evil.example/x.mp4', cover: '' }], pvideos: [{ src: 'summary.mp4', cover: '' }] },
-      ...rest,
-    ],
+    questions: [{ ...first, kvideos, pvideos: [{ src: 'summary.mp4', cover: '' }] }, ...rest],
   };
 }
 
 /** Opens the review book of lesson 302 from the home screen: the AI teacher takes its first question. */
 async function openReviewBook(page: Page): Promise<void> {
   await signIn(page, server);
-  await page.getByTestId('study-entry').filter({ hasText: '错题本' }).first().click();
+  await studyEntry(page, '错题本').click();
   await expect(panel(page)).toBeVisible();
   await expect(card(page)).toContainText('练1：');
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test.describe('the AI teacher beside a review-book question', () => {
   test('"带我一步步思考" asks the subsection bot about the question; the answer streams in with formulas and follow-ups', async ({ page }) => {
     await server.setState({ pictureBase: `${server.url}missing/` });
+    // The demo answer, its head held back a while: the border of a running answer has time to be seen.
+    await server.script('sendChat', [{ handler: true, delayMs: 2500 }]);
     await openReviewBook(page);
     await expect(panel(page).getByRole('button', { name: '带我一步步思考' })).toBeVisible();
     await shot(page, 'ai-teacher-card');
@@ -51,8 +50,8 @@ test.describe('the AI teacher beside a review-book question', () => {
     await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
     const call = await server.waitForCall('sendChat');
     expect(call.kind).toBe('stream');
-    expect(info(call)).toEqual({ lesson_id: '302', question_id: expect.stringMatching(/^\d+$/) });
-    expect(Object.keys(info(call))).toEqual(['lesson_id', 'question_id']);
+    expect(chatInfo(call)).toEqual({ lesson_id: '302', question_id: expect.stringMatching(/^\d+$/) });
+    expect(Object.keys(chatInfo(call))).toEqual(['lesson_id', 'question_id']);
     expect(call.params).toMatchObject({ chat_id: 0, bot: 'subsectionBot', content: '带我一步步思考', app_version: expect.any(String) });
 
     await expect(panel(page).getByTestId('gradient-border')).toBeVisible();
@@ -139,6 +138,50 @@ test.describe('the AI teacher beside a review-book question', () => {
     expect(fresh.params).toMatchObject({ chat_id: 0, bot: 'subsectionBot', info: first.params.info });
   });
 
+  test('"开启新对话" while an answer streams is refused; the answer ends where it began, and the new conversation holds none of it', async ({ page }) => {
+    await openReviewBook(page);
+    await server.script('sendChat', [
+      {
+        stream: {
+          chunks: [
+            chatLine({ type: 'answer', answer: '先看斜率的符号，', chat_id: 6161 }),
+            chatLine({ type: 'answer', answer: '再看截距。', follow_up: ['截距是什么？'] }),
+            chatLine({ type: 'end', chat_id: 6161 }),
+          ],
+          pauseMs: 2500,
+        },
+      },
+    ]);
+    const outcome = nextChatStreamOutcome(page);
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    const first = await server.waitForCall('sendChat');
+    await expect(lastAnswer(page)).toHaveText('先看斜率的符号，');
+
+    await panel(page).getByRole('button', { name: '开启新对话' }).click();
+    await expect(toast(page).filter({ hasText: '请耐心等待上一个答案' })).toBeVisible();
+    await expect(panel(page).getByTestId('chat-item')).toHaveCount(1);
+    await expect(panel(page).getByTestId('answering')).toBeVisible();
+    await shot(page, 'ai-teacher-new-chat-refused');
+
+    // The answer goes on to its end in its own conversation.
+    await expect(lastAnswer(page)).toHaveText('先看斜率的符号，再看截距。');
+    expect(await outcome).toBe('finished');
+    await expect(panel(page).getByTestId('answering')).toHaveCount(0);
+    await expect(panel(page).getByTestId('follow-up-chips').getByRole('button')).toHaveText(['截距是什么？']);
+    expect(await server.calls('sendChat')).toHaveLength(1);
+
+    await panel(page).getByRole('button', { name: '开启新对话' }).click();
+    await expect(panel(page).getByTestId('chat-item')).toHaveCount(0);
+    await expect(card(page)).toContainText('练1：');
+    await expect(panel(page)).not.toContainText('先看斜率');
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    const fresh = await server.waitForCall('sendChat', (call) => call.seq > first.seq);
+    expect(fresh.params).toMatchObject({ chat_id: 0, bot: 'subsectionBot', info: first.params.info });
+    await expect(lastAnswer(page)).toContainText('第三步');
+    await expect(panel(page).getByTestId('ai-answer')).toHaveCount(1);
+    await expect(panel(page)).not.toContainText('先看斜率');
+  });
+
   test('a video chip answers with a tile at once, which plays its clips from the two hosts in the video dialog', async ({ page }) => {
     await server.script('reviewbookLesson', [{ data: reviewBookWithVideos() }]);
     await openReviewBook(page);
@@ -159,5 +202,36 @@ test.describe('the AI teacher beside a review-book question', () => {
     await expect(dialog.getByTestId('dialog-clips')).toHaveCount(0);
     const source = await dialog.locator('video').evaluate((video) => (video as HTMLVideoElement).currentSrc);
     expect(source).toBe(`${server.url}media/lesson/hd/intro.mp4`);
+  });
+
+  test('the video dialog moves between the clips of a video answer by their chips', async ({ page }) => {
+    await page.clock.install();
+    await server.script('reviewbookLesson', [{ data: reviewBookWithVideos([{ src: 'intro.mp4', cover: '' }, { src: 'explain.mp4', cover: '' }]) }]);
+    await openReviewBook(page);
+    await card(page).getByTestId('preset-chips').getByRole('button', { name: '考察什么知识点' }).click();
+    await panel(page).getByTestId('video-answer').click();
+    const dialog = page.getByTestId('exercise-video');
+    const clips = dialog.getByTestId('dialog-clips').getByRole('button');
+    await expect(clips).toHaveText(['(1)', '(2)']);
+    // The bar hides after a few idle seconds: time stands still while its chips are used.
+    await stopClock(page);
+
+    const video = dialog.locator('video');
+    const playing = () => video.evaluate((v: HTMLVideoElement) => ({ src: v.currentSrc, paused: v.paused }));
+    const pressed = () => clips.evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-pressed')));
+    await expect.poll(playing).toEqual({ src: `${server.url}media/lesson/hd/intro.mp4`, paused: false });
+    expect(await pressed()).toEqual(['true', 'false']);
+
+    await clips.nth(1).click();
+    await expect.poll(playing).toEqual({ src: `${server.url}media/lesson/hd/explain.mp4`, paused: false });
+    expect(await pressed()).toEqual(['false', 'true']);
+    await shot(page, 'ai-teacher-video-clips');
+
+    await clips.nth(0).click();
+    await expect.poll(playing).toEqual({ src: `${server.url}media/lesson/hd/intro.mp4`, paused: false });
+    expect(await pressed()).toEqual(['true', 'false']);
+
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
   });
 });

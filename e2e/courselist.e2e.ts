@@ -1,16 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support/signIn';
+import { nthCall } from './support/callCount';
+import { lessonHub } from './support/lessonHub';
+import { netErrorShown, watchForNetError } from './support/netErrorWatch';
+import { isEnter } from './support/pageReports';
+import { route, topRoute } from './support/routes';
+import { PREPARATION_MOBILE, signIn } from './support/signIn';
 import { useTestServer, type CallRecord } from './support/testServer';
+import { toast } from './support/toast';
 
 const server = useTestServer();
 
-const list = (page: Page) => page.locator('[data-route="list"]');
+const list = (page: Page) => route(page, 'list');
 const tiles = (page: Page) => list(page).getByTestId('lesson-tile');
 const tile = (page: Page, name: string) =>
   tiles(page).filter({ has: page.getByTestId('lesson-name').and(page.getByText(name, { exact: true })) });
 const tileNames = (page: Page) => list(page).getByTestId('lesson-name').allTextContents();
 const chip = (page: Page, name: string) => list(page).getByRole('button', { name, exact: true });
 const netError = (page: Page) => page.getByTestId('net-error');
+const printControl = (page: Page, name: string) => tile(page, name).getByRole('button', { name: '打印', exact: true });
+const toastSaying = (page: Page, text: string) => toast(page).filter({ hasText: new RegExp(`^${text}$`) });
 
 const FILTER_KEYS = ['section_id', 'subject_id', 'version_id', 'grade_id', 'term_id', 'type_id', 'app_version'];
 
@@ -20,17 +28,14 @@ const filtersOf = (call: CallRecord) => {
 };
 
 /** Signs in and opens the course list from the subject's tile on the home screen. */
-async function openCourseList(page: Page, subject = '初中数学'): Promise<void> {
-  await signIn(page, server);
+async function openCourseList(page: Page, subject = '初中数学', mobile?: string): Promise<void> {
+  await signIn(page, server, mobile);
+  // The account's kind is known once "checkPrepare" has answered.
+  if (mobile === PREPARATION_MOBILE) await server.waitForCall('checkPrepare');
   await page.getByRole('button', { name: subject, exact: true }).click();
   await expect(list(page)).toHaveCount(1);
 }
 
-/** Waits for the number of "lessonList" calls to reach `count`; gives the last. */
-async function lessonListCall(count: number): Promise<CallRecord> {
-  await expect.poll(async () => (await server.calls('lessonList')).length).toBe(count);
-  return (await server.calls('lessonList')).at(-1)!;
-}
 
 test.describe('the course list', () => {
   test('a subject tile opens the list of its stage and subject with the server\'s choice of filters', async ({ page }) => {
@@ -45,12 +50,12 @@ test.describe('the course list', () => {
     await expect(tile(page, '分式')).toContainText('暂未开放');
 
     await page.getByText('返回', { exact: true }).click();
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
   });
 
   test('middle-school English lists its lessons without study details', async ({ page }) => {
     await openCourseList(page, '初中英语');
-    const call = await lessonListCall(1);
+    const call = await nthCall(server, 'lessonList', 1);
     expect(call.params).toMatchObject({ section_id: 20, subject_id: 3 });
     await expect(tile(page, 'Unit 3 I\'m more outgoing than my sister.')).toBeVisible();
     await expect(list(page).getByRole('button', { name: '打印', exact: true })).toHaveCount(0);
@@ -59,42 +64,36 @@ test.describe('the course list', () => {
 
   test('a chip sends its id with the other ids of the last reply, and quick taps end on the last choice', async ({ page }) => {
     await openCourseList(page);
-    await lessonListCall(1);
+    await nthCall(server, 'lessonList', 1);
     await expect(tiles(page)).toHaveCount(14);
     await list(page).getByTestId('textbook-control').click();
     await chip(page, '七年级').click();
-    const seventh = await lessonListCall(2);
+    const seventh = await nthCall(server, 'lessonList', 2);
     expect(filtersOf(seventh)).toEqual({ version_id: 1, grade_id: 7, term_id: 1, type_id: 1 });
     await expect(list(page).getByTestId('textbook-control')).toHaveText('人教七上 (2024版)');
     await expect(chip(page, '七年级')).toHaveAttribute('aria-pressed', 'true');
 
     // The next load answers slowly, so the taps after it come while it runs.
-    await page.evaluate(() => {
-      const seen = { netError: false };
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="net-error"]')) seen.netError = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    await watchForNetError(page);
     await server.script('lessonList', [{ handler: true, delayMs: 1200 }]);
     await chip(page, '培优班').click();
     await chip(page, '八年级').click();
     await chip(page, '北师大版').click();
-    const last = await lessonListCall(4);
+    const last = await nthCall(server, 'lessonList', 4);
     expect(filtersOf(last)).toEqual({ version_id: 2, grade_id: 8, term_id: 1, type_id: 2 });
     // The demo has the other version only for the seventh grade, so the server applies that.
     await expect(list(page).getByTestId('textbook-control')).toHaveText('北师七上 (2024版)');
     await expect(chip(page, '北师大版')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, '七年级')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, '培优班')).toHaveAttribute('aria-pressed', 'true');
-    expect(await page.evaluate(() => (window as unknown as { seen: { netError: boolean } }).seen.netError)).toBe(false);
+    expect(await netErrorShown(page)).toBe(false);
     await page.waitForTimeout(600);
     expect(await server.calls('lessonList')).toHaveLength(4);
   });
 
   test('a chip of an option not open yet gives its toast and sends nothing', async ({ page }) => {
     await openCourseList(page);
-    await lessonListCall(1);
+    await nthCall(server, 'lessonList', 1);
     await list(page).getByTestId('textbook-control').click();
     await chip(page, '九年级').click();
     await expect(page.getByText('该年级暂未开放')).toBeVisible();
@@ -150,18 +149,106 @@ test.describe('the course list', () => {
     }
   });
 
+  test('a lesson not open answers a tap with its tip and opens nothing, and so does its print control', async ({ page }) => {
+    await openCourseList(page);
+    await nthCall(server, 'lessonList', 1);
+    await expect(tile(page, '分式').getByTestId('not-open-cover')).toBeVisible();
+    await expect(tile(page, '因式分解').getByTestId('not-open-cover')).toHaveCount(0);
+
+    // A lesson of status 0 lies under its cover, print control included: every tap there is a
+    // tap on the tile. One of status 2 has no cover, and its print control speaks for itself.
+    const taps: { lesson: string; tap: 'tile' | 'print control'; says: string }[] = [
+      { lesson: '分式', tap: 'tile', says: '本讲将于11月25日开放' },
+      { lesson: '分式方程', tap: 'print control', says: '本讲将于12月2日开放' },
+      { lesson: '因式分解', tap: 'tile', says: '本讲为线下面授课，请到校区学习' },
+      { lesson: '因式分解', tap: 'print control', says: '暂未开放' },
+    ];
+    for (const { lesson, tap, says } of taps) {
+      await expect(toastSaying(page, says), `${lesson}: ${tap}`).toHaveCount(0);
+      // A pupil's finger does not care what lies on top: tap where the control is drawn.
+      if (tap === 'tile') await tile(page, lesson).click();
+      else await printControl(page, lesson).click({ force: true });
+      await expect(toastSaying(page, says), `${lesson}: ${tap}`).toBeVisible();
+      await expect(tile(page, lesson).getByTestId('print-panel'), `${lesson}: ${tap}`).toHaveCount(0);
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'list');
+    }
+
+    // An open lesson opens: the only lesson loaded and entered is that one.
+    await tile(page, '三角形全等的判定').click();
+    await expect(lessonHub(page)).toHaveCount(1);
+    const enter = await server.waitForCall('tick', (call) => isEnter(call, 'lessonDetailPage'));
+    expect(enter.params.options).toContain('lessonId: 218105,');
+    expect((await nthCall(server, 'lessonGet', 1)).params.id).toBe(218105);
+    expect((await server.calls('tick')).filter((call) => isEnter(call, 'lessonDetailPage'))).toHaveLength(1);
+    expect(await server.calls('PrintApply')).toEqual([]);
+  });
+
+  test('print with every kind taken away asks for a choice and sends nothing; a tap on the open panel opens no lesson', async ({ page }) => {
+    await openCourseList(page);
+    const first = tile(page, '与三角形有关的线段');
+    await printControl(page, '与三角形有关的线段').click();
+    const panel = first.getByTestId('print-panel');
+    const kinds = panel.getByRole('checkbox');
+    await expect(kinds).toHaveText(['教材', '强化练习', '课后小测']);
+    for (const kind of await kinds.all()) {
+      await expect(kind).toHaveAttribute('aria-checked', 'true');
+      await kind.click();
+      await expect(kind).toHaveAttribute('aria-checked', 'false');
+    }
+    await panel.getByRole('button', { name: '打印', exact: true }).click();
+    await expect(toastSaying(page, '请选择打印内容。')).toBeVisible();
+    await expect(panel).toBeVisible();
+
+    // The panel covers the tile: a tap on it, away from its controls, is no tap on the lesson.
+    await panel.click({ position: { x: 12, y: 60 } });
+    await expect(panel).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'list');
+
+    await panel.getByRole('checkbox', { name: '课后小测' }).click();
+    await panel.getByRole('button', { name: '打印', exact: true }).click();
+    await expect(toastSaying(page, '提交成功，请在管理系统确认打印')).toBeVisible();
+    await expect(panel).toHaveCount(0);
+    // Print requests go one after the other: had the empty choice sent one, it would come first.
+    const calls = await server.calls('PrintApply');
+    expect(calls.map((call) => call.params)).toEqual([expect.objectContaining({ id: 218101, types: '["exam"]' })]);
+    expect(await server.calls('lessonGet')).toEqual([]);
+    await expect(lessonHub(page)).toHaveCount(0);
+  });
+
+  test('a lesson-preparation account is refused the print panel, open lesson or not, and opens lessons as such', async ({ page }) => {
+    await openCourseList(page, '初中数学', PREPARATION_MOBILE);
+    await nthCall(server, 'lessonList', 1);
+    const refusal = toastSaying(page, '备课模式下，暂不支持【打印】');
+    for (const lesson of ['因式分解', '与三角形有关的线段']) {
+      // Each tap gets its own toast: the one before has gone first.
+      await expect(refusal).toHaveCount(0);
+      await printControl(page, lesson).click();
+      await expect(refusal, lesson).toBeVisible();
+      await expect(toastSaying(page, '暂未开放'), lesson).toHaveCount(0);
+      await expect(tile(page, lesson).getByTestId('print-panel'), lesson).toHaveCount(0);
+    }
+    await expect(list(page).getByTestId('print-panel')).toHaveCount(0);
+
+    await tile(page, '三角形全等的判定').click();
+    await expect(lessonHub(page)).toHaveCount(1);
+    const enter = await server.waitForCall('tick', (call) => isEnter(call, 'lessonDetailPage'));
+    expect(enter.params.options).toContain('lessonId: 218105,');
+    expect(enter.params.options).toContain('isPreparation: true,');
+    expect(await server.calls('PrintApply')).toEqual([]);
+  });
+
   test('a lesson tile opens the lesson hub with its arguments, and the list reloads when it returns', async ({ page }) => {
     await openCourseList(page);
-    await lessonListCall(1);
+    await nthCall(server, 'lessonList', 1);
     await tile(page, '三角形全等的判定').click();
-    await expect(page.locator('[data-route="lessonDetailPage"]')).toHaveCount(1);
-    const enter = await server.waitForCall('tick', (call) => call.params.type === 'enter' && call.params.page === 'lessonDetailPage');
+    await expect(lessonHub(page)).toHaveCount(1);
+    const enter = await server.waitForCall('tick', (call) => isEnter(call, 'lessonDetailPage'));
     expect(enter.params.options).toBe(
       '{lessonId: 218105, lesson_name: 三角形全等的判定, subject: 初中数学, textbookId: 2181, isPreparation: false, noAI: false, knowledge: }',
     );
     await page.goBack();
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'list');
-    const reload = await lessonListCall(2);
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'list');
+    const reload = await nthCall(server, 'lessonList', 2);
     expect(filtersOf(reload)).toEqual({ version_id: 1, grade_id: 8, term_id: 1, type_id: 1 });
     await expect(tiles(page)).toHaveCount(14);
   });
@@ -171,15 +258,15 @@ test.describe('the course list', () => {
     await openCourseList(page);
     await expect(netError(page)).toBeVisible();
     await expect(list(page).getByText('返回', { exact: true })).toHaveCount(0);
-    const failed = await lessonListCall(1);
+    const failed = await nthCall(server, 'lessonList', 1);
 
     await netError(page).getByRole('button', { name: '重试' }).click();
-    const again = await lessonListCall(2);
+    const again = await nthCall(server, 'lessonList', 2);
     expect(again.params).toEqual(failed.params);
     await expect(netError(page)).toBeVisible();
 
     await netError(page).getByRole('button', { name: '重试' }).click();
-    expect((await lessonListCall(3)).params).toEqual(failed.params);
+    expect((await nthCall(server, 'lessonList', 3)).params).toEqual(failed.params);
     await expect(tiles(page)).toHaveCount(14);
     await expect(netError(page)).toHaveCount(0);
   });
@@ -189,6 +276,6 @@ test.describe('the course list', () => {
     await openCourseList(page);
     await expect(netError(page)).toBeVisible();
     await netError(page).getByRole('button', { name: '关闭' }).click();
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
   });
 });

@@ -1,30 +1,30 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { tapCode } from './support/answerLock';
+import { chatInfo } from './support/chatInfo';
+import { chatLine, nextChatStreamOutcome } from './support/chatStream';
+import { netErrorShown, watchForNetError } from './support/netErrorWatch';
+import { activeRoute, route } from './support/routes';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
-import { useTestServer, type CallRecord } from './support/testServer';
+import { studyEntry } from './support/studyList';
+import { useTestServer } from './support/testServer';
+import { textsShown, watchForTexts } from './support/textWatch';
+import { toast } from './support/toast';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
 
 const STAGE_TEST = '阶段测试：一次函数';
 const OPEN_PAPER = '2024-2025学年北京市朝阳区七年级上学期期中数学试卷';
 const LOCKED_PAPER = '2024-2025学年浙江省杭州市七年级上学期期中数学试卷';
 
-// The screen on top: one that was just left may still be sliding out beneath it.
-const stageTest = (page: Page) => page.locator('[data-route="lessonExamDetailPage"]:not([inert])');
-const paperDetail = (page: Page) => page.locator('[data-route="examPaperDetailPage"]:not([inert])');
+const stageTest = (page: Page) => activeRoute(page, 'lessonExamDetailPage');
+const paperDetail = (page: Page) => activeRoute(page, 'examPaperDetailPage');
 const cards = (screen: Locator) => screen.getByTestId('answer-card');
 const panel = (screen: Locator) => screen.getByTestId('ai-teacher-panel');
-const info = (call: CallRecord) => JSON.parse(String(call.params.info)) as Record<string, string>;
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openStageTest(page: Page): Promise<Locator> {
   await signIn(page, server);
-  await page.getByTestId('study-entry').filter({ hasText: STAGE_TEST }).click();
+  await studyEntry(page, STAGE_TEST).click();
   const screen = stageTest(page);
   await expect(screen.getByTestId('exam-detail-name')).toHaveText(STAGE_TEST);
   await expect(cards(screen)).toHaveCount(5);
@@ -64,7 +64,7 @@ test.describe('the stage test', () => {
     await expect(cards(screen).nth(1).getByTestId('answer-card-options')).toContainText('y=2x+2');
     await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
     const chat = await server.waitForCall('sendChat');
-    expect(info(chat)).toEqual({ paper_id: '301', question_id: '63002' });
+    expect(chatInfo(chat)).toEqual({ paper_id: '301', question_id: '63002' });
     await expect(panel(screen).getByTestId('ai-answer').last()).toContainText('第三步');
     await shot(page, 'exam-detail-stage-test-open');
 
@@ -89,8 +89,8 @@ test.describe('the stage test', () => {
 
     // The marks come back with the next visit.
     await screen.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route="index"]')).toBeVisible();
-    await page.getByTestId('study-entry').filter({ hasText: STAGE_TEST }).click();
+    await expect(route(page, 'index')).toBeVisible();
+    await studyEntry(page, STAGE_TEST).click();
     await expect(cards(stageTest(page))).toHaveCount(5);
     await expect(cards(stageTest(page)).nth(0).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
     await expect(cards(stageTest(page)).nth(1).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
@@ -102,10 +102,10 @@ test.describe('the stage test', () => {
     await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
     await expect(panel(screen).getByTestId('chat-item')).toHaveCount(1);
     await screen.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route="index"]')).toBeVisible();
+    await expect(route(page, 'index')).toBeVisible();
 
     await server.script('knowledgeExam', [{ handler: true, delayMs: 1500 }]);
-    await page.getByTestId('study-entry').filter({ hasText: STAGE_TEST }).click();
+    await studyEntry(page, STAGE_TEST).click();
     const next = stageTest(page);
     await expect(next).toBeVisible();
     await expect(cards(next)).toHaveCount(0);
@@ -120,12 +120,82 @@ test.describe('the stage test', () => {
     await cards(screen).nth(1).getByRole('button', { name: '展开解析' }).click();
     await cards(screen).nth(1).getByTestId('answer-card-stem').locator('img').click();
     const dialog = page.getByTestId('image-dialog');
-    await expect(dialog.getByTestId('zoom-picture')).toBeVisible();
+    const picture = dialog.getByTestId('zoom-picture');
+    await expect(picture).toBeVisible();
     await shot(page, 'exam-detail-image');
+
+    // The picture as drawn, its zoom included.
+    const drawnWidth = () => picture.evaluate((element) => element.getBoundingClientRect().width);
+    await expect.poll(drawnWidth).toBeGreaterThan(0);
+    const width = await drawnWidth();
+    const area = dialog.getByTestId('zoom-area');
+    const box = (await area.boundingBox())!;
+    const centre = { x: box.width / 2, y: box.height / 2 };
+
+    // A double tap zooms to twice the size and a second one back; the wheel zooms as well.
+    await area.dblclick({ position: centre });
+    await expect.poll(drawnWidth).toBeCloseTo(width * 2, 0);
+    await area.dblclick({ position: centre });
+    await expect.poll(drawnWidth).toBeCloseTo(width, 0);
+    await page.mouse.move(box.x + centre.x, box.y + centre.y);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(drawnWidth).toBeGreaterThan(width * 1.2);
+    await shot(page, 'exam-detail-image-zoomed');
+    // Zooming is no tap: the dialog stays until its close control.
+    await expect(picture).toBeVisible();
+
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(cards(screen).nth(1)).toHaveAttribute('data-open', 'true');
   });
+});
+
+test.describe('an AI answer running as the pupil leaves the stage test', () => {
+  const cases = [
+    {
+      when: 'after its first text',
+      chunks: [
+        chatLine({ type: 'answer', answer: '先看第一步，', chat_id: 7171 }),
+        chatLine({ type: 'answer', answer: '迟到的第二步。' }),
+        chatLine({ type: 'end', chat_id: 7171 }),
+      ],
+      shown: (screen: Locator) => expect(panel(screen).getByTestId('ai-answer').last()).toContainText('先看第一步'),
+    },
+    {
+      when: 'before any text',
+      chunks: [': ping\n\n', chatLine({ type: 'answer', answer: '迟到的第二步。', chat_id: 7171 }), chatLine({ type: 'end', chat_id: 7171 })],
+      shown: (screen: Locator) => expect(panel(screen).getByTestId('answering')).toBeVisible(),
+    },
+  ];
+
+  for (const { when, chunks, shown } of cases) {
+    test(`${when} is stopped: nothing more of it arrives and no error shows`, async ({ page }) => {
+      const screen = await openStageTest(page);
+      await watchForNetError(page);
+      await watchForTexts(page, ['迟到的第二步', '网络连接错误']);
+      await server.script('sendChat', [{ stream: { chunks, pauseMs: 2500 } }]);
+      const outcome = nextChatStreamOutcome(page);
+      await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
+      await server.waitForCall('sendChat');
+      await shown(screen);
+
+      await screen.getByRole('button', { name: '返回' }).click();
+      await expect(route(page, 'index')).toBeVisible();
+      // Had the answer gone on, the browser would have read it to its end.
+      expect(await outcome).toBe('broken off');
+
+      await studyEntry(page, STAGE_TEST).click();
+      const next = stageTest(page);
+      await expect(cards(next)).toHaveCount(5);
+      await expect(panel(next).getByTestId('exercise-card')).toContainText('练1：');
+      await expect(panel(next).getByTestId('chat-item')).toHaveCount(0);
+      await expect(panel(next).getByTestId('answering')).toHaveCount(0);
+      expect(await textsShown(page)).toEqual([]);
+      expect(await netErrorShown(page)).toBe(false);
+      await expect(toast(page)).toHaveCount(0);
+      expect(await server.calls('sendChat')).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('the exam paper', () => {
@@ -161,10 +231,10 @@ test.describe('the exam paper', () => {
     ]);
 
     await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
-    expect(info(await server.waitForCall('sendChat'))).toEqual({ paper_id: '60131', question_id: '59006' });
+    expect(chatInfo(await server.waitForCall('sendChat'))).toEqual({ paper_id: '60131', question_id: '59006' });
 
     await screen.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route="examPaperPage"]')).toBeVisible();
+    await expect(route(page, 'examPaperPage')).toBeVisible();
     await expect(paperDetail(page)).toHaveCount(0);
   });
 
@@ -174,16 +244,16 @@ test.describe('the exam paper', () => {
     await expect(screen.getByText('请输入4位数字密码')).toBeVisible();
     await expect(cards(screen)).toHaveCount(0);
     // The list beneath is hidden once the detail screen has slid in.
-    await expect(page.locator('[data-route="examPaperPage"]')).toBeHidden();
+    await expect(route(page, 'examPaperPage')).toBeHidden();
     await shot(page, 'exam-detail-lock');
-    for (const digit of '1234') await screen.getByRole('button', { name: digit, exact: true }).click();
+    await tapCode(screen, '1234');
     const check = await server.waitForCall('lessonSlideCheck');
     expect(check.params).toMatchObject({ lesson_id: 0, slide_id: 0, code: '1234' });
     await expect(cards(screen)).toHaveCount(3);
     await expect(panel(screen).getByTestId('exercise-card')).toContainText('练1：');
 
     await screen.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('[data-route="examPaperPage"]')).toBeVisible();
+    await expect(route(page, 'examPaperPage')).toBeVisible();
     await server.script('paperGet', [{ handler: true, delayMs: 1500 }]);
     await page.getByTestId('paper-card').filter({ hasText: OPEN_PAPER }).click();
     const next = paperDetail(page);

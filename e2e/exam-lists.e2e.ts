@@ -1,30 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { nthCall } from './support/callCount';
+import { netErrorShown, watchForNetError } from './support/netErrorWatch';
+import { isEnter } from './support/pageReports';
+import { activeRoute, activeTopRoute } from './support/routes';
+import { shot } from './support/shot';
 import { PREPARATION_MOBILE, signIn } from './support/signIn';
 import { useTestServer, type CallRecord } from './support/testServer';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
-
-// The screen on top: one that was just left may still be sliding out beneath it.
-const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([inert])`);
-const topRoute = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Waits for the number of `func` calls to reach `count`; gives the last. */
-async function nthCall(func: string, count: number): Promise<CallRecord> {
-  await expect.poll(async () => (await server.calls(func)).length).toBe(count);
-  return (await server.calls(func)).at(-1)!;
-}
 
 const paramsWithout = ({ app_version: _version, ...rest }: Record<string, unknown>) => rest;
 
 test.describe('the exam paper list', () => {
-  const list = (page: Page) => on(page, 'examPaperPage');
+  const list = (page: Page) => activeRoute(page, 'examPaperPage');
   const cards = (page: Page) => list(page).getByTestId('paper-card');
   const titles = (page: Page) => list(page).getByTestId('paper-title').allTextContents();
   const box = (page: Page, name: string) => list(page).getByRole('combobox', { name });
@@ -38,7 +26,7 @@ test.describe('the exam paper list', () => {
 
   test('opens from the home screen\'s tools with the subject and grade the server chooses', async ({ page }) => {
     await openPapers(page);
-    const call = await nthCall('paperList', 1);
+    const call = await nthCall(server, 'paperList', 1);
     expect(call.params).toEqual({ subject_id: 0, grade_id: 0, province_id: 0, app_version: expect.any(String) });
     await expect(cards(page)).toHaveCount(11);
     await expect(list(page).getByRole('tab')).toHaveText(['语文', '数学', '英语']);
@@ -58,7 +46,7 @@ test.describe('the exam paper list', () => {
     await expect(cards(page)).toHaveCount(11);
 
     await tab(page, '英语').click();
-    expect(paramsWithout((await nthCall('paperList', 2)).params)).toEqual({ subject_id: 3, grade_id: 7, province_id: 0 });
+    expect(paramsWithout((await nthCall(server, 'paperList', 2)).params)).toEqual({ subject_id: 3, grade_id: 7, province_id: 0 });
     await expect(tab(page, '英语')).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page)).toHaveCount(12);
     for (const title of await titles(page)) expect(title).toContain('英语');
@@ -70,7 +58,7 @@ test.describe('the exam paper list', () => {
     await shot(page, 'exam-paper-grade-menu');
     await menu.getByRole('option', { name: '八年级' }).click();
     await expect(menu).toHaveCount(0);
-    expect(paramsWithout((await nthCall('paperList', 3)).params)).toEqual({ subject_id: 3, grade_id: 8, province_id: 0 });
+    expect(paramsWithout((await nthCall(server, 'paperList', 3)).params)).toEqual({ subject_id: 3, grade_id: 8, province_id: 0 });
     await expect(box(page, '年级')).toHaveText('八年级');
     await expect(list(page).getByTestId('paper-title').first()).toContainText('八年级');
 
@@ -102,7 +90,7 @@ test.describe('the exam paper list', () => {
     expect(await server.calls('paperList')).toHaveLength(1);
 
     await field.fill('');
-    expect(paramsWithout((await nthCall('paperList', 2)).params)).toEqual({ subject_id: 2, grade_id: 7, province_id: 0 });
+    expect(paramsWithout((await nthCall(server, 'paperList', 2)).params)).toEqual({ subject_id: 2, grade_id: 7, province_id: 0 });
     await expect(cards(page)).toHaveCount(11);
     await expect(list(page).locator('mark')).toHaveCount(0);
   });
@@ -113,12 +101,12 @@ test.describe('the exam paper list', () => {
     await field.fill('温州');
     await expect(cards(page)).toHaveCount(1);
     await cards(page).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'examPaperDetailPage');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'examPaperDetailPage');
     const load = await server.waitForCall('paperGet');
     expect(load.params.id).toBe(60193);
 
     await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'examPaperPage');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'examPaperPage');
     await expect(field).toHaveValue('温州');
     await expect(cards(page)).toHaveCount(1);
     await page.waitForTimeout(300);
@@ -129,24 +117,24 @@ test.describe('the exam paper list', () => {
     await openPapers(page, PREPARATION_MOBILE);
     await cards(page).first().click();
     await expect(page.getByText('备课账号暂无权限')).toBeVisible();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'examPaperPage');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'examPaperPage');
     expect(await server.calls('paperGet')).toHaveLength(0);
   });
 
   test('the back control forgets the choices, so the next visit starts from the server\'s choice again', async ({ page }) => {
     await openPapers(page);
     await tab(page, '语文').click();
-    await nthCall('paperList', 2);
+    await nthCall(server, 'paperList', 2);
     await list(page).getByText('返回', { exact: true }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'index');
     await page.getByRole('button', { name: '热门 套卷' }).click();
-    expect(paramsWithout((await nthCall('paperList', 3)).params)).toEqual({ subject_id: 0, grade_id: 0, province_id: 0 });
+    expect(paramsWithout((await nthCall(server, 'paperList', 3)).params)).toEqual({ subject_id: 0, grade_id: 0, province_id: 0 });
     await expect(tab(page, '数学')).toHaveAttribute('aria-selected', 'true');
   });
 });
 
 test.describe('the knowledge-point list', () => {
-  const list = (page: Page) => on(page, 'lessonListPage');
+  const list = (page: Page) => activeRoute(page, 'lessonListPage');
   const cards = (page: Page) => list(page).getByTestId('knowledge-card');
   const card = (page: Page, name: string) =>
     cards(page).filter({ has: page.getByTestId('knowledge-name').and(page.getByText(name, { exact: true })) });
@@ -162,7 +150,7 @@ test.describe('the knowledge-point list', () => {
 
   test('opens from the home screen\'s tools and lists the textbook\'s points by lesson', async ({ page }) => {
     await openKnowledge(page);
-    const call = await nthCall('knowledgeList', 1);
+    const call = await nthCall(server, 'knowledgeList', 1);
     expect(Object.keys(call.params)).toEqual(['subject_id', 'grade_id', 'term_id', 'type_id', 'edition_id', 'app_version']);
     expect(idsOf(call)).toEqual({ subject_id: 0, grade_id: 0, term_id: 0, type_id: 0, edition_id: 0 });
     await expect(list(page).getByTestId('filter-toggle')).toHaveText('人教七上 (2024版)');
@@ -186,7 +174,7 @@ test.describe('the knowledge-point list', () => {
     await list(page).getByTestId('filter-toggle').click();
     await expect(chip(page, '上学期')).toHaveAttribute('aria-pressed', 'true');
     await chip(page, '下学期').click();
-    expect(idsOf(await nthCall('knowledgeList', 2))).toEqual({ subject_id: 2, grade_id: 7, term_id: 2, type_id: 1, edition_id: 1 });
+    expect(idsOf(await nthCall(server, 'knowledgeList', 2))).toEqual({ subject_id: 2, grade_id: 7, term_id: 2, type_id: 1, edition_id: 1 });
     await expect(page.getByText('切换成功')).toBeVisible();
     await expect(list(page).getByTestId('filter-toggle')).toHaveText('人教七下 (2024版)');
     await expect(chip(page, '下学期')).toHaveAttribute('aria-pressed', 'true');
@@ -194,25 +182,19 @@ test.describe('the knowledge-point list', () => {
     await expect(page.getByText('切换成功')).toHaveCount(0, { timeout: 8000 });
 
     // The next load answers slowly, so the taps after it come while it runs.
-    await page.evaluate(() => {
-      const seen = { netError: false };
-      (window as unknown as { seen: typeof seen }).seen = seen;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="net-error"]')) seen.netError = true;
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    await watchForNetError(page);
     await server.script('knowledgeList', [{ handler: true, delayMs: 1200 }]);
     await chip(page, '物理').click();
     await chip(page, '八年级').click();
     await chip(page, '培优班').click();
-    const last = await nthCall('knowledgeList', 4);
+    const last = await nthCall(server, 'knowledgeList', 4);
     expect(idsOf(last)).toEqual({ subject_id: 4, grade_id: 8, term_id: 2, type_id: 2, edition_id: 1 });
     // The demo has physics only in the first term, so the server applies that.
     await expect(chip(page, '上学期')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, '物理')).toHaveAttribute('aria-pressed', 'true');
     await expect(list(page).getByTestId('knowledge-group-name').first()).toHaveText('第1课 机械运动');
     await expect(page.getByText('切换成功')).toHaveCount(1);
-    expect(await page.evaluate(() => (window as unknown as { seen: { netError: boolean } }).seen.netError)).toBe(false);
+    expect(await netErrorShown(page)).toBe(false);
     await page.waitForTimeout(600);
     expect(await server.calls('knowledgeList')).toHaveLength(4);
     // Physics cards stand on the physics picture.
@@ -240,18 +222,18 @@ test.describe('the knowledge-point list', () => {
 
   test('a point opens the lesson hub, and the list reloads with its choices and search when it returns', async ({ page }) => {
     await openKnowledge(page);
-    await nthCall('knowledgeList', 1);
+    await nthCall(server, 'knowledgeList', 1);
     const field = list(page).getByPlaceholder('请输入知识点关键词');
     await field.fill('数');
     await card(page, '数轴').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'lessonDetailPage');
-    const enter = await server.waitForCall('tick', (call) => call.params.type === 'enter' && call.params.page === 'lessonDetailPage');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'lessonDetailPage');
+    const enter = await server.waitForCall('tick', (call) => isEnter(call, 'lessonDetailPage'));
     expect(enter.params.options).toBe(
       '{lessonId: 7101, lesson_name: 数轴, subject: 数学, textbookId: 3071, isPreparation: false, noAI: false, knowledge: 数轴}',
     );
     await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'lessonListPage');
-    expect(idsOf(await nthCall('knowledgeList', 2))).toEqual({ subject_id: 2, grade_id: 7, term_id: 1, type_id: 1, edition_id: 1 });
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'lessonListPage');
+    expect(idsOf(await nthCall(server, 'knowledgeList', 2))).toEqual({ subject_id: 2, grade_id: 7, term_id: 1, type_id: 1, edition_id: 1 });
     await expect(field).toHaveValue('数');
     await expect(card(page, '数轴')).toHaveCount(1);
     await expect(card(page, '倒数')).toHaveCount(1);
@@ -261,15 +243,15 @@ test.describe('the knowledge-point list', () => {
   test('a stage test opens by its lesson id and the list reloads when it returns; a locked point opens nothing', async ({ page }) => {
     await openKnowledge(page);
     await card(page, '有理数的加减法阶段测试').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'lessonExamDetailPage');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'lessonExamDetailPage');
     expect((await server.waitForCall('knowledgeExam')).params.id).toBe(7102);
     await page.goBack();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'lessonListPage');
-    await nthCall('knowledgeList', 2);
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'lessonListPage');
+    await nthCall(server, 'knowledgeList', 2);
 
     await card(page, '科学记数法').click();
     await expect(page.getByText('请联系督导报名课程')).toBeVisible();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'lessonListPage');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'lessonListPage');
   });
 
   test('a failed load shows the network-error panel, whose retry sends the same call again', async ({ page }) => {
@@ -277,14 +259,14 @@ test.describe('the knowledge-point list', () => {
     await openKnowledge(page);
     await expect(netError(page)).toBeVisible();
     await expect(list(page).getByText('返回', { exact: true })).toHaveCount(0);
-    const failed = await nthCall('knowledgeList', 1);
+    const failed = await nthCall(server, 'knowledgeList', 1);
     await shot(page, 'knowledge-list-net-error');
 
     await netError(page).getByRole('button', { name: '重试' }).click();
-    expect((await nthCall('knowledgeList', 2)).params).toEqual(failed.params);
+    expect((await nthCall(server, 'knowledgeList', 2)).params).toEqual(failed.params);
     await expect(netError(page)).toBeVisible();
     await netError(page).getByRole('button', { name: '重试' }).click();
-    expect((await nthCall('knowledgeList', 3)).params).toEqual(failed.params);
+    expect((await nthCall(server, 'knowledgeList', 3)).params).toEqual(failed.params);
     await expect(cards(page)).toHaveCount(21);
     await expect(netError(page)).toHaveCount(0);
 
@@ -294,6 +276,6 @@ test.describe('the knowledge-point list', () => {
     await expect(netError(page)).toBeVisible();
     await expect(page.getByText('切换成功')).toHaveCount(0);
     await netError(page).getByRole('button', { name: '关闭' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'index');
   });
 });

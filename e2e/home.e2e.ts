@@ -1,42 +1,36 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PREPARATION_MOBILE, signIn } from './support/signIn';
+import { isEnter, isExit } from './support/pageReports';
+import { route, topRoute } from './support/routes';
+import { shot } from './support/shot';
+import { PREPARATION_MOBILE, signIn, signInToHome } from './support/signIn';
+import { storedValues } from './support/storedValues';
+import { studyEntry } from './support/studyList';
 import { useTestServer, type CallRecord } from './support/testServer';
 
 const server = useTestServer();
-const STORE_KEY = 'tolvi/shared_preferences.json';
 
 const card = (page: Page) => page.getByTestId('pupil-card');
 const tile = (page: Page, subject: string) => page.getByRole('button', { name: subject, exact: true });
-/** The study entry whose first line is `name`. */
-const entry = (page: Page, name: string) =>
-  page
-    .getByTestId('study-entry')
-    .filter({ has: page.getByTestId('study-entry-name').and(page.getByText(name, { exact: true })) });
 /** The sign-out's own exit report, sent once "login" is on top (pages that close report "exit" too). */
-const isSignOutReport = (call: CallRecord) => call.params.type === 'exit' && call.params.page === 'login';
+const isSignOutReport = (call: CallRecord) => isExit(call, 'login');
 
-const isEnter = (call: CallRecord, route: string) => call.params.type === 'enter' && call.params.page === route;
-
-async function enters(route: string): Promise<CallRecord[]> {
-  return (await server.calls('tick')).filter((call) => isEnter(call, route));
+async function enters(name: string): Promise<CallRecord[]> {
+  return (await server.calls('tick')).filter((call) => isEnter(call, name));
 }
 
 /** Signs in and waits until the home data is on screen. */
-async function home(page: Page, mobile?: string): Promise<void> {
-  await signIn(page, server, mobile);
-  await expect(card(page)).toBeVisible();
-}
+const home = (page: Page, mobile?: string) => signInToHome(page, server, mobile);
 
 /**
- * Taps `control`, waits for the page report of `route` and gives back the
+ * Taps `control`, waits for the page report of route `name` and gives back the
  * text form of the arguments the route was pushed with.
  */
-async function openedWith(page: Page, control: () => Promise<void>, route: string): Promise<string> {
-  const before = (await enters(route)).length;
+async function openedWith(page: Page, control: () => Promise<void>, name: string): Promise<string> {
+  const before = (await enters(name)).length;
   await control();
-  await expect.poll(async () => (await enters(route)).length).toBe(before + 1);
-  await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1);
-  return (await enters(route)).at(-1)!.params.options as string;
+  await expect.poll(async () => (await enters(name)).length).toBe(before + 1);
+  await expect(route(page, name)).toHaveCount(1);
+  return (await enters(name)).at(-1)!.params.options as string;
 }
 
 /** Goes back to home; checks whether the home data was loaded again. */
@@ -47,7 +41,7 @@ async function backExpectingReload(
 ): Promise<void> {
   const before = (await server.calls('index')).length;
   await goBack();
-  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
   if (reload) {
     await expect.poll(async () => (await server.calls('index')).length).toBe(before + 1);
   } else {
@@ -55,10 +49,6 @@ async function backExpectingReload(
     expect(await server.calls('index')).toHaveLength(before);
   }
   await expect(card(page)).toBeVisible();
-}
-
-async function storedKeys(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, STORE_KEY);
 }
 
 test.describe('the home screen', () => {
@@ -164,7 +154,7 @@ test.describe('the home screen', () => {
     );
     // The report list keeps the system back to itself; its own back control leaves it.
     await backExpectingReload(page, false, () =>
-      page.locator('[data-route="reportListPage"]').getByRole('button', { name: '返回' }).click(),
+      route(page, 'reportListPage').getByRole('button', { name: '返回' }).click(),
     );
   });
 
@@ -181,30 +171,30 @@ test.describe('the home screen', () => {
 test.describe("today's study list", () => {
   test('entries open their lesson, knowledge point, stage test or review book', async ({ page }) => {
     await home(page);
-    expect(await openedWith(page, () => entry(page, '一次函数的增减性').click(), 'lessonDetailPage')).toBe(
+    expect(await openedWith(page, () => studyEntry(page, '一次函数的增减性').click(), 'lessonDetailPage')).toBe(
       '{lessonId: 301, lesson_name: 第3课 一次函数的图像, subject: 初中数学, textbookId: 101, isPreparation: false, ' +
         'knowledge: 一次函数的增减性, noAI: false}',
     );
     await backExpectingReload(page, true);
 
-    expect(await openedWith(page, () => entry(page, '第3课 一次函数的图像').click(), 'lessonDetailPage')).toBe(
+    expect(await openedWith(page, () => studyEntry(page, '第3课 一次函数的图像').click(), 'lessonDetailPage')).toBe(
       '{lessonId: 301, lesson_name: , subject: 初中数学, textbookId: 101, isPreparation: false, knowledge: , noAI: false}',
     );
     await backExpectingReload(page, true);
 
-    expect(await openedWith(page, () => entry(page, '阶段测试：一次函数').click(), 'lessonExamDetailPage')).toBe(
+    expect(await openedWith(page, () => studyEntry(page, '阶段测试：一次函数').click(), 'lessonExamDetailPage')).toBe(
       '{lessonId: 301}',
     );
     await backExpectingReload(page, true);
 
-    expect(await openedWith(page, () => entry(page, '错题本').click(), 'lessonDetailPage')).toBe(
+    expect(await openedWith(page, () => studyEntry(page, '错题本').click(), 'lessonDetailPage')).toBe(
       '{lessonId: 302, lesson_name: 第2课 变量与函数, subject: 初中数学, textbookId: 101, isPreparation: false, ' +
         'selectIndexName: reviewBook, noAI: false, knowledge: }',
     );
     await backExpectingReload(page, false);
 
     // The physics group has no AI.
-    expect(await openedWith(page, () => entry(page, '第5课 光的折射').click(), 'lessonDetailPage')).toBe(
+    expect(await openedWith(page, () => studyEntry(page, '第5课 光的折射').click(), 'lessonDetailPage')).toBe(
       '{lessonId: 501, lesson_name: 透镜与成像, subject: 初中物理, textbookId: 201, isPreparation: false, knowledge: , noAI: true}',
     );
     await backExpectingReload(page, true);
@@ -238,10 +228,10 @@ test.describe("today's study list", () => {
       /index-stat-course-0\.png$/,
     );
     const ticks = (await server.calls('tick')).length;
-    await entry(page, '坏课本').click();
-    await entry(page, '期中卷').click();
+    await studyEntry(page, '坏课本').click();
+    await studyEntry(page, '期中卷').click();
     await page.waitForTimeout(800);
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
     expect((await server.calls('tick')).slice(ticks).filter((call) => call.params.type === 'enter')).toEqual([]);
   });
 
@@ -269,7 +259,7 @@ test.describe('a lesson-preparation account', () => {
       '{middle: 0, isPreparation: true}',
     );
     await backExpectingReload(page, true);
-    expect(await openedWith(page, () => entry(page, '第5课 光的折射').click(), 'lessonDetailPage')).toContain(
+    expect(await openedWith(page, () => studyEntry(page, '第5课 光的折射').click(), 'lessonDetailPage')).toContain(
       'isPreparation: true',
     );
   });
@@ -278,7 +268,7 @@ test.describe('a lesson-preparation account', () => {
 test.describe('sign-out', () => {
   test('asks first; "取消" stays, "确定" signs out with the exit report and forgets the sign-in', async ({ page }) => {
     await home(page);
-    const { loginId } = await storedKeys(page);
+    const { loginId } = await storedValues(page);
     expect(loginId).toEqual(expect.any(Number));
     const signOut = page.getByRole('button', { name: '退出登录' });
 
@@ -295,8 +285,8 @@ test.describe('sign-out', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     const exit = await server.waitForCall('tick', isSignOutReport);
     expect(exit.params).toMatchObject({ id: loginId, type: 'exit', page: 'login', options: 'null', records: '{}' });
-    await expect.poll(async () => 'loginId' in (await storedKeys(page))).toBe(false);
-    expect((await storedKeys(page)).device_uuid).toBe(exit.params.device_id);
+    await expect.poll(async () => 'loginId' in (await storedValues(page))).toBe(false);
+    expect((await storedValues(page)).device_uuid).toBe(exit.params.device_id);
     expect(await server.calls('logout')).toHaveLength(1);
   });
 
@@ -310,7 +300,7 @@ test.describe('sign-out', () => {
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeHidden();
     expect((await server.calls('tick')).filter(isSignOutReport)).toEqual([]);
-    expect((await storedKeys(page)).loginId).toEqual(expect.any(Number));
+    expect((await storedValues(page)).loginId).toEqual(expect.any(Number));
 
     // Confirming again, now accepted, signs out.
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -340,7 +330,7 @@ test.describe('sign-out', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await expect.poll(async () => 'loginId' in (await storedKeys(page))).toBe(false);
+    await expect.poll(async () => 'loginId' in (await storedValues(page))).toBe(false);
   });
 });
 
@@ -361,10 +351,10 @@ test.describe('a failed first load', () => {
 test('a screenshot of the home screen', async ({ page }) => {
   await home(page);
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: '/work/shots/home.png' });
+  await shot(page, 'home');
   await page.getByTestId('stage-select').click();
-  await page.screenshot({ path: '/work/shots/home-stage-menu.png' });
+  await shot(page, 'home-stage-menu');
   await page.getByRole('menuitemradio', { name: '高中' }).click();
   await page.getByTestId('study-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await page.screenshot({ path: '/work/shots/home-high-school.png' });
+  await shot(page, 'home-high-school');
 });

@@ -1,35 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { tapCode } from './support/answerLock';
+import { chatInfo } from './support/chatInfo';
+import { nextChatStreamOutcome } from './support/chatStream';
+import { barButton, catalogItem, sectionHeading, sideCatalog } from './support/lessonControls';
+import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
+import { lessonVideo } from './support/lessonVideo';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
+import { LESSON_301 } from './support/studyList';
 import { useTestServer } from './support/testServer';
+import { toast } from './support/toast';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
-mkdirSync(SHOTS, { recursive: true });
-const LESSON_301 = '第3课 一次函数的图像';
 
-const hub = (page: Page) => page.locator('[data-route="lessonDetailPage"]');
-const lessonVideo = (page: Page) => hub(page).locator('video');
-const panel = (page: Page) => hub(page).getByTestId('ai-teacher-new');
-const controlBar = (page: Page) => hub(page).getByTestId('lesson-control-bar');
-const barButton = (page: Page, name: string) => controlBar(page).getByRole('button', { name, exact: true });
-const sideCatalog = (page: Page) => hub(page).getByTestId('side-catalog');
-const catalogItem = (page: Page, name: string) => sideCatalog(page).getByTestId('catalog-item').filter({ hasText: name });
-const sectionHeading = (page: Page, name: string) =>
-  sideCatalog(page).getByTestId('catalog-section').getByRole('button', { name, exact: true });
+const panel = (page: Page) => lessonHub(page).getByTestId('ai-teacher-new');
 const input = (page: Page) => panel(page).getByRole('textbox', { name: '给 AI老师 发送消息' });
 const dialog = (page: Page) => page.getByTestId('exercise-video');
-const entry = (page: Page, name: string) =>
-  page
-    .getByTestId('study-entry')
-    .filter({ has: page.getByTestId('study-entry-name').and(page.getByText(name, { exact: true })) });
 
 const line = (object: Record<string, unknown>) => `data: ${JSON.stringify(object)}\n\n`;
 
 async function openLesson(page: Page): Promise<void> {
   await signIn(page, server);
-  await entry(page, LESSON_301).click();
-  await expect(hub(page).getByTestId('lesson-page')).toBeVisible({ timeout: 15_000 });
+  await openLessonFromStudyList(page, LESSON_301);
 }
 
 /** The lesson's own clip plays and has passed `seconds`. */
@@ -43,7 +35,7 @@ async function playedPast(page: Page, seconds: number): Promise<void> {
 async function openAnswersOf(page: Page, section: string, item: string): Promise<void> {
   await sectionHeading(page, section).click();
   await catalogItem(page, item).click();
-  await expect(hub(page).getByText('在规定的时间完成练习吧~')).toBeVisible();
+  await expect(lessonHub(page).getByText('在规定的时间完成练习吧~')).toBeVisible();
   await barButton(page, '查看答案').click();
 }
 
@@ -53,12 +45,12 @@ test.describe('the raise-hand chat on an explanation video', () => {
     await playedPast(page, 1);
     await barButton(page, '没听懂').click();
     await expect(panel(page)).toBeVisible();
-    await expect(hub(page).getByTestId('side-catalog')).toHaveCount(0);
+    await expect(lessonHub(page).getByTestId('side-catalog')).toHaveCount(0);
 
     const call = await server.waitForCall('sendChat');
     expect(call.kind).toBe('stream');
     expect(call.params).toMatchObject({ bot: 'raiseBot', chat_id: 0, content: '现在学生举手了，开始！', app_version: expect.any(String) });
-    const info = JSON.parse(String(call.params.info)) as Record<string, string>;
+    const info = chatInfo(call);
     expect(Object.keys(info)).toEqual(['lesson_id', 'knowledge', 'link', 'src', 'second']);
     expect(info).toMatchObject({ lesson_id: '301', knowledge: '一次函数的概念', link: '引入：生活中的一次函数', src: 'intro.mp4' });
     expect(info.second).toMatch(/^\d+$/);
@@ -78,7 +70,7 @@ test.describe('the raise-hand chat on an explanation video', () => {
     await expect(followUps.getByRole('button', { name: '为什么开口向上？' })).toBeVisible({ timeout: 10_000 });
     await expect(followUps.getByRole('button', { name: '\\(y = -x^2\\) 的图像是什么样？' })).toBeVisible();
     await expect(panel(page).getByTestId('ai-answering')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/ai-side-raise-hand.png` });
+    await shot(page, 'ai-side-raise-hand');
 
     // "返回目录" gives the side column back to the catalogue.
     await panel(page).getByRole('button', { name: '返回目录' }).click();
@@ -100,9 +92,9 @@ test.describe('the raise-hand chat on an explanation video', () => {
 
     await input(page).fill('为什么图像是直线？');
     await panel(page).getByRole('button', { name: '发送' }).click();
-    await expect(page.getByTestId('toast').filter({ hasText: '请耐心等待上一个答案' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '请耐心等待上一个答案' })).toBeVisible();
     await expect(input(page)).toHaveValue('为什么图像是直线？');
-    await page.screenshot({ path: `${SHOTS}/ai-side-refused.png` });
+    await shot(page, 'ai-side-refused');
     expect(await server.calls('sendChat')).toHaveLength(1);
 
     await expect(panel(page).getByTestId('ai-answering')).toHaveCount(0, { timeout: 15_000 });
@@ -120,6 +112,44 @@ test.describe('the raise-hand chat on an explanation video', () => {
   });
 });
 
+test.describe('a new conversation in the raise-hand chat', () => {
+  test('"开启新对话" is refused while the answer streams; after it, the chat starts over with the automatic message', async ({ page }) => {
+    const slow = [
+      line({ type: 'answer', answer: '先说抛物线，', chat_id: 9002 }),
+      line({ type: 'answer', answer: '再说顶点。', follow_up: ['顶点怎么求？'] }),
+      line({ type: 'end', answer: '', chat_id: 9002 }),
+    ];
+    await server.script('sendChat', [{ stream: { chunks: slow, pauseMs: 2500 } }]);
+    await openLesson(page);
+    await playedPast(page, 0.5);
+    const outcome = nextChatStreamOutcome(page);
+    await barButton(page, '没听懂').click();
+    const first = await server.waitForCall('sendChat');
+    const answer = panel(page).getByTestId('ai-answer');
+    await expect(answer).toHaveText('先说抛物线，');
+
+    await panel(page).getByRole('button', { name: '开启新对话' }).click();
+    await expect(toast(page).filter({ hasText: '请耐心等待上一个答案' })).toBeVisible();
+    await expect(panel(page).getByTestId('ai-answering')).toBeVisible();
+    // The answer goes on to its end in its own conversation.
+    await expect(answer).toHaveText('先说抛物线，再说顶点。');
+    expect(await outcome).toBe('finished');
+    await expect(panel(page).getByTestId('ai-answering')).toHaveCount(0);
+    await expect(panel(page).getByRole('button', { name: '顶点怎么求？' })).toBeVisible();
+    expect(await server.calls('sendChat')).toHaveLength(1);
+
+    await panel(page).getByRole('button', { name: '开启新对话' }).click();
+    const fresh = await server.waitForCall('sendChat', (call) => call.seq > first.seq);
+    expect(fresh.params).toMatchObject({ bot: 'raiseBot', chat_id: 0, content: '现在学生举手了，开始！' });
+    const { second: _firstSecond, ...asked } = chatInfo(first);
+    expect(chatInfo(fresh)).toMatchObject(asked);
+    await expect(answer).toHaveCount(1);
+    await expect(answer).toContainText('同学你好！这段视频讲的是二次函数。', { timeout: 15_000 });
+    await expect(panel(page)).not.toContainText('先说抛物线');
+    await expect(panel(page).getByRole('button', { name: '顶点怎么求？' })).toHaveCount(0);
+  });
+});
+
 test.describe('the answer lock', () => {
   test('a wrong code keeps the answers locked; the right one opens them and the exercise AI teacher', async ({ page }) => {
     await openLesson(page);
@@ -128,15 +158,15 @@ test.describe('the answer lock', () => {
     await sectionHeading(page, '一次函数的增减性').click();
     await catalogItem(page, '例题讲解').click();
     await barButton(page, '下一个').click();
-    await expect(hub(page).getByText('在规定的时间完成练习吧~')).toBeVisible();
+    await expect(lessonHub(page).getByText('在规定的时间完成练习吧~')).toBeVisible();
     await barButton(page, '查看答案').click();
-    const lock = hub(page).getByTestId('password-input');
+    const lock = lessonHub(page).getByTestId('password-input');
     await expect(lock).toBeVisible();
     await expect(lock.getByText('请输入4位数字密码')).toBeVisible();
 
-    for (const digit of ['1', '2', '3', '5']) await lock.getByRole('button', { name: digit, exact: true }).click();
+    await tapCode(lock, '1235');
     await expect(lock.getByText('密码错误，请重试')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/answer-lock-wrong.png` });
+    await shot(page, 'answer-lock-wrong');
     const wrong = await server.waitForCall('lessonSlideCheck');
     expect(wrong.params).toMatchObject({ lesson_id: 301, slide_id: 3031, code: '1235' });
 
@@ -169,7 +199,7 @@ test.describe('the exercise chat and the question video dialog', () => {
     const tile = panel(page).getByTestId('ai-video-answer');
     await expect(tile).toBeVisible();
     await expect(panel(page).getByRole('button', { name: '考察什么知识点' })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/ai-side-exercise.png` });
+    await shot(page, 'ai-side-exercise');
     await tile.click();
 
     const view = dialog(page);
@@ -181,7 +211,7 @@ test.describe('the exercise chat and the question video dialog', () => {
     await expect.poll(async () => (await dialogState()).time, { timeout: 15_000 }).toBeGreaterThan(1);
     await expect(view.getByTestId('dialog-quality')).toHaveText('高清');
     await expect(view.getByTestId('dialog-speed')).toHaveText('1.0x');
-    await page.screenshot({ path: `${SHOTS}/exercise-video-dialog.png` });
+    await shot(page, 'exercise-video-dialog');
 
     await view.getByTestId('dialog-speed').click();
     await expect(view.getByTestId('dialog-speed')).toHaveText('1.25x');
@@ -220,7 +250,7 @@ test.describe('the exercise chat and the question video dialog', () => {
     await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
     const call = await server.waitForCall('sendChat');
     expect(call.params).toMatchObject({ bot: 'subsectionBot', content: '带我一步步思考', chat_id: 0 });
-    expect(JSON.parse(String(call.params.info))).toEqual({ lesson_id: '301', question_id: '302301' });
+    expect(chatInfo(call)).toEqual({ lesson_id: '301', question_id: '302301' });
     await expect(panel(page).getByTestId('ai-answer')).toContainText('我们一步步来想', { timeout: 15_000 });
     await expect(panel(page).getByTestId('ai-answer').locator('.katex').first()).toBeVisible();
   });

@@ -1,38 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { tapCode } from './support/answerLock';
+import { settled, stopClock } from './support/fakeClock';
+import { barButton, catalogItem, currentItem, sectionHeading } from './support/lessonControls';
+import { hubTab, lessonHub, openLessonFromStudyList } from './support/lessonHub';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
+import { LESSON_301 } from './support/studyList';
 import { useTestServer } from './support/testServer';
+import { toast } from './support/toast';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
-mkdirSync(SHOTS, { recursive: true });
-const LESSON_301 = '第3课 一次函数的图像';
 const KNOWLEDGE = '一次函数的增减性';
 
-const hub = (page: Page) => page.locator('[data-route="lessonDetailPage"]');
-const controlBar = (page: Page) => hub(page).getByTestId('lesson-control-bar');
-const barButton = (page: Page, name: string) => controlBar(page).getByRole('button', { name, exact: true });
-const sideCatalog = (page: Page) => hub(page).getByTestId('side-catalog');
-const catalogItem = (page: Page, name: string) => sideCatalog(page).getByTestId('catalog-item').filter({ hasText: name });
-const currentItem = (page: Page) => sideCatalog(page).locator('[data-testid="catalog-item"][aria-current="true"]');
-const sectionHeading = (page: Page, name: string) =>
-  sideCatalog(page).getByTestId('catalog-section').getByRole('button', { name, exact: true });
-const quiz = (page: Page) => hub(page).getByTestId('quiz');
+const quiz = (page: Page) => lessonHub(page).getByTestId('quiz');
 const quizPage = (page: Page) => quiz(page).getByTestId('quiz-page');
 const option = (page: Page, letter: string) => quizPage(page).getByRole('button', { name: `选项${letter}` });
 const indicator = (page: Page) => quiz(page).getByTestId('indicator-circle');
-const review = (page: Page) => hub(page).getByTestId('answer-review');
+const review = (page: Page) => lessonHub(page).getByTestId('answer-review');
 const card = (page: Page, n: number) => review(page).getByTestId('answer-card').nth(n);
-const wrongCount = (page: Page) => hub(page).getByRole('tab', { name: /错题本/ }).getByTestId('wrong-question-count');
-const entry = (page: Page, name: string) =>
-  page
-    .getByTestId('study-entry')
-    .filter({ has: page.getByTestId('study-entry-name').and(page.getByText(name, { exact: true })) });
+const wrongCount = (page: Page) => hubTab(page, /错题本/).getByTestId('wrong-question-count');
 
 async function openLesson(page: Page): Promise<void> {
   await signIn(page, server);
-  await entry(page, LESSON_301).click();
-  await expect(hub(page).getByTestId('lesson-page')).toBeVisible({ timeout: 15_000 });
+  await openLessonFromStudyList(page, LESSON_301);
 }
 
 async function indicatorStates(page: Page): Promise<(string | null)[]> {
@@ -46,7 +36,7 @@ test.describe('the in-video quiz', () => {
     await openLesson(page);
     await catalogItem(page, '课堂小测').click();
     await expect(quizPage(page)).toHaveCount(1);
-    await expect(hub(page).locator('video')).toHaveCount(0);
+    await expect(lessonHub(page).locator('video')).toHaveCount(0);
     await expect(quizPage(page)).toContainText('下列函数中，是一次函数的是');
     await expect(quizPage(page).getByTestId('quiz-countdown-seconds')).toHaveText(/^1[45]$/);
     expect(await indicatorStates(page)).toEqual(['current', 'unanswered']);
@@ -57,7 +47,7 @@ test.describe('the in-video quiz', () => {
     await expect(option(page, 'B')).toHaveAttribute('data-look', 'right');
     await expect(quizPage(page).getByTestId('quiz-right-badge')).toBeVisible();
     await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/quiz-right.png` });
+    await shot(page, 'quiz-right');
 
     // One second after the right sound the second question slides in.
     await expect(quizPage(page)).toHaveCount(1, { timeout: 5000 });
@@ -68,20 +58,20 @@ test.describe('the in-video quiz', () => {
     // Wrong: the card turns pink and shakes for a second, then the count starts again.
     await option(page, 'A').click();
     await expect(option(page, 'A')).toHaveAttribute('data-look', 'wrong');
-    await page.screenshot({ path: `${SHOTS}/quiz-wrong.png` });
+    await shot(page, 'quiz-wrong');
     await expect(option(page, 'A')).toHaveAttribute('data-look', 'neutral', { timeout: 3000 });
     await expect(quizPage(page).getByTestId('quiz-countdown-seconds')).toHaveText(/^1[345]$/);
 
     // Left alone, it times out: every card neutral, the toast, and the count starts again.
     await page.clock.runFor(15_000);
-    await expect(page.getByTestId('toast').filter({ hasText: '快点答题哦' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/quiz-timeout.png` });
-    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+    await expect(toast(page).filter({ hasText: '快点答题哦' })).toBeVisible();
+    await shot(page, 'quiz-timeout');
+    await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
     await expect(quizPage(page).getByTestId('quiz-countdown-seconds')).toHaveText(/^1[0-4]$/);
 
     // Right at last: the quiz completes; the question counts wrong.
     await option(page, 'C').click();
-    const result = hub(page).getByTestId('quiz-result');
+    const result = lessonHub(page).getByTestId('quiz-result');
     await expect(result).toBeVisible({ timeout: 5000 });
     await expect(result).toContainText('恭喜完成答题');
     await expect(result.getByTestId('quiz-result-score')).toHaveText('50%');
@@ -90,15 +80,15 @@ test.describe('the in-video quiz', () => {
     await expect(result.getByTestId('quiz-result-circle')).toHaveText(['1', '2']);
     await expect(quiz(page).getByTestId('question-indicator')).toHaveCount(0);
     await expect(barButton(page, '继续学习')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/quiz-result.png` });
+    await shot(page, 'quiz-result');
 
     // A circle opens the review at that question; another circle switches it.
     await result.getByRole('button', { name: '第2题' }).click();
-    const reviewScreen = hub(page).getByTestId('quiz-review');
+    const reviewScreen = lessonHub(page).getByTestId('quiz-review');
     await expect(reviewScreen.getByTestId('quiz-review-score')).toContainText('正确率：50 %');
     await expect(reviewScreen.getByTestId('quiz-review-solution')).toHaveText('正确答案：C');
     await expect(reviewScreen.getByTestId('quiz-review-card')).toContainText('y = -2x + 3');
-    await page.screenshot({ path: `${SHOTS}/quiz-review.png` });
+    await shot(page, 'quiz-review');
     await reviewScreen.getByRole('button', { name: '第1题' }).click();
     await expect(reviewScreen.getByTestId('quiz-review-solution')).toHaveText('正确答案：B');
 
@@ -108,6 +98,48 @@ test.describe('the in-video quiz', () => {
     await expect(quiz(page)).toHaveCount(0);
     await expect(currentItem(page)).toHaveText(/知识梳理/);
   });
+
+  test('holds its cards while an answer shows: a tap on another card meanwhile changes nothing', async ({ page }) => {
+    await page.clock.install();
+    await openLesson(page);
+    await catalogItem(page, '课堂小测').click();
+    await expect(quizPage(page)).toContainText('下列函数中，是一次函数的是');
+    // From here a shown answer lasts until the test moves time on.
+    await stopClock(page);
+    const looks = () => quizPage(page).getByTestId('quiz-option').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-look')));
+
+    // A right answer shows: a wrong card tapped meanwhile neither turns pink nor counts.
+    await option(page, 'B').click();
+    await expect(option(page, 'B')).toHaveAttribute('data-look', 'right');
+    await option(page, 'A').click();
+    await settled(page);
+    expect(await looks()).toEqual(['neutral', 'right', 'neutral', 'neutral']);
+    await page.clock.runFor(3_000);
+    await expect(quizPage(page)).toHaveCount(1);
+    await expect(quizPage(page)).toHaveAttribute('data-index', '1');
+    expect(await indicatorStates(page)).toEqual(['right', 'current']);
+
+    // A wrong answer shows: the right card tapped meanwhile neither lights up nor moves the quiz on.
+    await option(page, 'A').click();
+    await expect(option(page, 'A')).toHaveAttribute('data-look', 'wrong');
+    await option(page, 'C').click();
+    await settled(page);
+    expect(await looks()).toEqual(['wrong', 'neutral', 'neutral', 'neutral']);
+    await page.clock.runFor(2_000);
+    await expect(option(page, 'A')).toHaveAttribute('data-look', 'neutral');
+    await expect(quizPage(page)).toHaveCount(1);
+    await expect(quizPage(page)).toHaveAttribute('data-index', '1');
+
+    // Once the answer is gone the cards take taps again.
+    await option(page, 'C').click();
+    await expect(option(page, 'C')).toHaveAttribute('data-look', 'right');
+    await page.clock.runFor(3_000);
+    const result = lessonHub(page).getByTestId('quiz-result');
+    await expect(result.getByTestId('quiz-result-score')).toHaveText('50%');
+    await expect(result.getByTestId('quiz-result-right')).toHaveText('1');
+    await expect(result.getByTestId('quiz-result-wrong')).toHaveText('1');
+    expect(await server.calls('QuestionAnswer')).toEqual([]);
+  });
 });
 
 test.describe('the exercise answer review', () => {
@@ -116,7 +148,7 @@ test.describe('the exercise answer review', () => {
     await expect(wrongCount(page)).toHaveText('2道');
     await sectionHeading(page, KNOWLEDGE).click();
     await catalogItem(page, '课堂练习').click();
-    await expect(hub(page).getByTestId('countdown-board')).toBeVisible();
+    await expect(lessonHub(page).getByTestId('countdown-board')).toBeVisible();
     await barButton(page, '查看答案').click();
     await expect(review(page).getByTestId('answer-card')).toHaveCount(3);
   }
@@ -148,7 +180,7 @@ test.describe('the exercise answer review', () => {
     expect(counts.at(-1)!.params).toMatchObject({ id: 301, knowledge: '' });
     expect(counts.at(-1)!.time).toBeGreaterThanOrEqual(marks[1]!.time);
     await server.waitForCall('reviewbookLesson', (call) => call.time >= marks[1]!.time);
-    await page.screenshot({ path: `${SHOTS}/exercise-review-marks.png` });
+    await shot(page, 'exercise-review-marks');
   });
 
   test('puts a refused mark back and shows the server\'s message, refreshing nothing', async ({ page }) => {
@@ -156,9 +188,9 @@ test.describe('the exercise answer review', () => {
     await server.script('QuestionAnswer', [{ error: { errno: 5, errMsg: '本题暂不能批改' } }]);
     const callsBefore = (await server.calls('reviewbookQuestions')).length;
     await card(page, 2).getByRole('button', { name: '标记错误' }).click();
-    await expect(page.getByTestId('toast').filter({ hasText: '本题暂不能批改' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '本题暂不能批改' })).toBeVisible();
     await expect(card(page, 2).getByRole('button', { name: '标记错误' })).toHaveAttribute('aria-pressed', 'false');
-    await page.screenshot({ path: `${SHOTS}/exercise-review-refused.png` });
+    await shot(page, 'exercise-review-refused');
 
     // Without network: "网络连接错误".
     await page.route('**/varnel/f.php', async (route) => {
@@ -166,7 +198,7 @@ test.describe('the exercise answer review', () => {
       else await route.fallback();
     });
     await card(page, 0).getByRole('button', { name: '标记正确' }).click();
-    await expect(page.getByTestId('toast').filter({ hasText: '网络连接错误' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '网络连接错误' })).toBeVisible();
     await expect(card(page, 0).getByRole('button', { name: '标记正确' })).toHaveAttribute('aria-pressed', 'false');
     expect((await server.calls('reviewbookQuestions')).length).toBe(callsBefore);
     await expect(wrongCount(page)).toHaveText('2道');
@@ -192,13 +224,13 @@ test.describe('the exercise answer review', () => {
         return Math.abs((top?.y ?? 0) - (list?.y ?? 0));
       })
       .toBeLessThan(40);
-    await page.screenshot({ path: `${SHOTS}/exercise-review-open.png` });
+    await shot(page, 'exercise-review-open');
 
     await first.getByRole('button', { name: '播放讲解视频1' }).click();
     const dialog = page.locator('[data-route-kind="dialog"]');
     await expect(dialog).toHaveCount(1);
     await expect.poll(() => dialog.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/lesson\/hd\/answer\.mp4$/);
-    await page.screenshot({ path: `${SHOTS}/exercise-review-video.png` });
+    await shot(page, 'exercise-review-video');
     await dialog.getByRole('button', { name: '关闭' }).first().click();
     await expect(dialog).toHaveCount(0);
   });
@@ -209,10 +241,10 @@ test.describe('the exercise answer review', () => {
     await catalogItem(page, '例题讲解').click();
     await expect(currentItem(page)).toHaveText(/例题讲解/);
     await barButton(page, '下一个').click();
-    await expect(hub(page).getByTestId('countdown-board')).toBeVisible();
+    await expect(lessonHub(page).getByTestId('countdown-board')).toBeVisible();
     await barButton(page, '查看答案').click();
     await expect(review(page)).toHaveCount(0);
-    for (const digit of ['1', '2', '3', '4']) await hub(page).getByRole('button', { name: digit, exact: true }).click();
+    await tapCode(lessonHub(page), '1234');
     const check = await server.waitForCall('lessonSlideCheck');
     expect(check.params).toMatchObject({ lesson_id: 301, slide_id: 3031, code: '1234' });
     await expect(review(page).getByTestId('answer-card')).toHaveCount(1);

@@ -1,43 +1,38 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { lessonHub } from './support/lessonHub';
+import { lessonVideo, lessonVideoState } from './support/lessonVideo';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
+import { LESSON_301, studyEntry } from './support/studyList';
 import { useTestServer } from './support/testServer';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
-const LESSON_301 = '第3课 一次函数的图像';
 
-const hub = (page: Page) => page.locator('[data-route="lessonDetailPage"]');
-const video = (page: Page) => hub(page).locator('video');
-const slider = (page: Page) => hub(page).getByTestId('lesson-slider');
-const picture = (page: Page) => hub(page).getByTestId('video-picture');
-const entry = (page: Page, name: string) =>
-  page
-    .getByTestId('study-entry')
-    .filter({ has: page.getByTestId('study-entry-name').and(page.getByText(name, { exact: true })) });
-
-interface ClipState {
-  src: string;
-  time: number;
-  paused: boolean;
-  rate: number;
-}
-
-const clipState = (page: Page): Promise<ClipState> =>
-  video(page).evaluate((v: HTMLVideoElement) => ({
-    src: v.currentSrc,
-    time: v.currentTime,
-    paused: v.paused,
-    rate: v.playbackRate,
-  }));
+const slider = (page: Page) => lessonHub(page).getByTestId('lesson-slider');
+const picture = (page: Page) => lessonHub(page).getByTestId('video-picture');
 
 /** Signs in, opens lesson 301 from the study list and waits until its first clip plays. */
 async function openPlayingLesson(page: Page): Promise<void> {
   await signIn(page, server);
-  await entry(page, LESSON_301).click();
+  await studyEntry(page, LESSON_301).click();
   await expect(picture(page)).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await clipState(page)).time, { timeout: 20_000 }).toBeGreaterThan(0.3);
-  expect((await clipState(page)).paused).toBe(false);
+  await expect.poll(async () => (await lessonVideoState(page)).time, { timeout: 20_000 }).toBeGreaterThan(0.3);
+  expect((await lessonVideoState(page)).paused).toBe(false);
+}
+
+/** Notes in the page where the clip is now and when, for `aheadOfPlayback`. */
+async function markPlayback(page: Page): Promise<void> {
+  await lessonVideo(page).evaluate((v: HTMLVideoElement) => {
+    (window as unknown as { playbackMark: { time: number; at: number } }).playbackMark = { time: v.currentTime, at: performance.now() };
+  });
+}
+
+/** How many seconds the clip stands ahead of where plain playback from the mark would have brought it. */
+async function aheadOfPlayback(page: Page): Promise<number> {
+  return lessonVideo(page).evaluate((v: HTMLVideoElement) => {
+    const mark = (window as unknown as { playbackMark: { time: number; at: number } }).playbackMark;
+    return v.currentTime - (mark.time + ((performance.now() - mark.at) / 1000) * v.playbackRate);
+  });
 }
 
 async function sliderValue(track: Locator): Promise<number> {
@@ -64,42 +59,40 @@ test.describe('the video surface of the lesson screen', () => {
     // Grabbed where the thumb is, carried to 1.5 s after the section start.
     await page.mouse.move(await xOf(track, from), y);
     await page.mouse.down();
-    await expect(hub(page).getByTestId('drag-veil')).toBeVisible();
+    await expect(lessonHub(page).getByTestId('drag-veil')).toBeVisible();
     await page.mouse.move(await xOf(track, 55.5), y, { steps: 8 });
-    await expect(hub(page).getByTestId('slider-preview')).toBeVisible();
+    await expect(lessonHub(page).getByTestId('slider-preview')).toBeVisible();
     const held = await sliderValue(track);
     expect(Math.abs(held - 55.5)).toBeLessThan(1.5);
     // Within 20 s of the snap point the thumb stays.
     await page.mouse.move(await xOf(track, 62), y, { steps: 4 });
     expect(await sliderValue(track)).toBe(held);
-    await expect(hub(page).getByTestId('slider-preview-time')).toHaveText(/^0:5\d \/2:44$/);
-    await expect(hub(page).getByTestId('name-carousel')).toContainText('知识梳理：k 与 b 的作用');
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/surface-slider-snap.png` });
+    await expect(lessonHub(page).getByTestId('slider-preview-time')).toHaveText(/^0:5\d \/2:44$/);
+    await expect(lessonHub(page).getByTestId('name-carousel')).toContainText('知识梳理：k 与 b 的作用');
+    await shot(page, 'surface-slider-snap');
     await page.mouse.up();
 
-    await expect.poll(async () => (await clipState(page)).src, { timeout: 15_000 }).toContain('summary.mp4');
-    await expect.poll(async () => (await clipState(page)).paused, { timeout: 15_000 }).toBe(false);
-    expect((await clipState(page)).time).toBeLessThan(3);
-    await expect(hub(page).getByTestId('drag-veil')).toHaveCount(0);
+    await expect.poll(async () => (await lessonVideoState(page)).src, { timeout: 15_000 }).toContain('summary.mp4');
+    await expect.poll(async () => (await lessonVideoState(page)).paused, { timeout: 15_000 }).toBe(false);
+    expect((await lessonVideoState(page)).time).toBeLessThan(3);
+    await expect(lessonHub(page).getByTestId('drag-veil')).toHaveCount(0);
     await expect.poll(() => sliderValue(slider(page))).toBeGreaterThanOrEqual(54);
   });
 
   test('a long press plays at double speed with the pill, and the lift returns to the lesson rate', async ({ page }) => {
     await openPlayingLesson(page);
     // The clip's title badge plays its frames over the picture.
-    await expect(hub(page).getByTestId('video-gif-widget').locator('img')).toHaveAttribute('src', /assets\/images\/gif\/intro\d+\.png$/);
+    await expect(lessonHub(page).getByTestId('video-gif-widget').locator('img')).toHaveAttribute('src', /assets\/images\/gif\/intro\d+\.png$/);
     const box = (await picture(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     await page.mouse.down();
-    await expect(hub(page).getByTestId('speed-pill')).toHaveText('倍速播放中');
-    await expect.poll(async () => (await clipState(page)).rate).toBe(2);
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/surface-speed-pill.png` });
+    await expect(lessonHub(page).getByTestId('speed-pill')).toHaveText('倍速播放中');
+    await expect.poll(async () => (await lessonVideoState(page)).rate).toBe(2);
+    await shot(page, 'surface-speed-pill');
     await page.mouse.up();
-    await expect(hub(page).getByTestId('speed-pill')).toHaveCount(0);
-    await expect.poll(async () => (await clipState(page)).rate).toBe(1);
-    expect((await clipState(page)).paused).toBe(false);
+    await expect(lessonHub(page).getByTestId('speed-pill')).toHaveCount(0);
+    await expect.poll(async () => (await lessonVideoState(page)).rate).toBe(1);
+    expect((await lessonVideoState(page)).paused).toBe(false);
   });
 
   test('a drag across the video previews the target and seeks there, playing on', async ({ page }) => {
@@ -112,13 +105,17 @@ test.describe('the video surface of the lesson screen', () => {
     await page.mouse.move(x + 20, y, { steps: 2 });
     // 1000 px span the whole 10-s clip: 500 px are 5 s.
     await page.mouse.move(x + 520, y, { steps: 10 });
-    await expect(hub(page).getByTestId('seek-preview')).toBeVisible();
-    await expect(hub(page).getByTestId('seek-preview-time')).toHaveText(/^00:0\d\/ 00:10$/);
-    await page.screenshot({ path: `${SHOTS}/surface-seek-preview.png` });
-    const before = (await clipState(page)).time;
+    await expect(lessonHub(page).getByTestId('seek-preview')).toBeVisible();
+    await expect(lessonHub(page).getByTestId('seek-preview-time')).toHaveText(/^00:0\d\/ 00:10$/);
+    await shot(page, 'surface-seek-preview');
+    const before = (await lessonVideoState(page)).time;
+    await markPlayback(page);
     await page.mouse.up();
-    await expect(hub(page).getByTestId('seek-preview')).toHaveCount(0);
-    await expect.poll(async () => (await clipState(page)).time).toBeGreaterThan(before + 3);
-    expect((await clipState(page)).paused).toBe(false);
+    await expect(lessonHub(page).getByTestId('seek-preview')).toHaveCount(0);
+    await expect.poll(async () => (await lessonVideoState(page)).time).toBeGreaterThan(before + 3);
+    expect((await lessonVideoState(page)).paused).toBe(false);
+    // Plain playback since the lift cannot explain the jump: about the 5 s of the drag lie beyond it.
+    await expect.poll(() => aheadOfPlayback(page)).toBeGreaterThan(3.5);
+    expect(await aheadOfPlayback(page)).toBeLessThan(6.5);
   });
 });

@@ -1,38 +1,29 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { tapCode } from './support/answerLock';
+import { hubTab, lessonHub, openHubFromStudyList } from './support/lessonHub';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
+import { LESSON_301 } from './support/studyList';
 import { useTestServer } from './support/testServer';
+import { toast } from './support/toast';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
 
-const LESSON_301 = '第3课 一次函数的图像';
 const PRINT_SENT = '提交成功，请在管理系统确认打印';
 
-const hub = (page: Page) => page.locator('[data-route="lessonDetailPage"]');
-const practiceTab = (page: Page) => hub(page).getByRole('tab', { name: /专属/ });
-const reviewTab = (page: Page) => hub(page).getByRole('tab', { name: /错题本/ });
-const tabPage = (page: Page) => hub(page).getByTestId('practice-tab');
+const practiceTab = (page: Page) => hubTab(page, /专属/);
+const reviewTab = (page: Page) => hubTab(page, /错题本/);
+const tabPage = (page: Page) => lessonHub(page).getByTestId('practice-tab');
 const exclusiveCards = (page: Page) => tabPage(page).getByTestId('exclusive-card');
 const answerCards = (page: Page) => tabPage(page).getByTestId('answer-card');
 const summary = (page: Page) => tabPage(page).getByTestId('practice-summary');
 const preview = (page: Page) => page.getByTestId('print-preview');
-const toast = (page: Page) => page.getByTestId('toast');
 const markButton = (card: Locator, name: '标记为正确' | '标记为错误') => card.getByRole('button', { name });
-
-/** Opens a study entry of the home screen by its first line. */
-async function openEntry(page: Page, name: string): Promise<void> {
-  await page
-    .getByTestId('study-entry')
-    .filter({ has: page.getByTestId('study-entry-name').and(page.getByText(name, { exact: true })) })
-    .click();
-  await expect(hub(page).getByTestId('lesson-hub')).toBeVisible();
-}
 
 /** Home → study list → lesson 301 → "专属强化练习", as a pupil goes there. */
 async function openPracticeTab(page: Page): Promise<void> {
   await signIn(page, server);
-  await openEntry(page, LESSON_301);
+  await openHubFromStudyList(page, LESSON_301);
   await practiceTab(page).click();
   await expect(exclusiveCards(page)).toHaveCount(2);
 }
@@ -43,15 +34,10 @@ async function openUnfinishedPractice(page: Page): Promise<void> {
   await expect(answerCards(page)).toHaveCount(5);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 test.describe('the practice list', () => {
   test('loads with "exclusiveExerciseList" as the hub opens and shows the standard card above the exclusive ones', async ({ page }) => {
     await signIn(page, server);
-    await openEntry(page, LESSON_301);
+    await openHubFromStudyList(page, LESSON_301);
     const call = await server.waitForCall('exclusiveExerciseList');
     expect(call.params).toMatchObject({ id: 101, lesson_id: 301, knowledge: '' });
     await practiceTab(page).click();
@@ -73,7 +59,7 @@ test.describe('the practice list', () => {
   test('a lesson without exclusive practices shows the empty view; generating sends "exerciseAdd" once per 3 s and reloads', async ({ page }) => {
     await page.clock.install();
     await signIn(page, server);
-    await openEntry(page, '错题本');
+    await openHubFromStudyList(page, '错题本');
     await practiceTab(page).click();
     await expect(tabPage(page).getByTestId('practice-empty')).toContainText('点击下方按钮，生成专属强化练习！');
     await expect(tabPage(page).getByTestId('standard-card')).toHaveCount(0);
@@ -113,7 +99,7 @@ test.describe('the practice list', () => {
     const busy = { error: { errno: 500, errMsg: '服务器忙' } };
     await server.script('exclusiveExerciseList', [busy, busy]);
     await signIn(page, server);
-    await openEntry(page, LESSON_301);
+    await openHubFromStudyList(page, LESSON_301);
     await practiceTab(page).click();
     await expect(tabPage(page).getByTestId('net-error')).toBeVisible();
     await tabPage(page).getByRole('button', { name: '重试' }).click();
@@ -195,7 +181,7 @@ test.describe('answering a practice', () => {
     await exclusiveCards(page).nth(1).click();
     await expect(tabPage(page).getByTestId('practice-lock')).toBeVisible();
     await expect(answerCards(page)).toHaveCount(0);
-    for (const digit of '1234') await tabPage(page).getByRole('button', { name: digit, exact: true }).click();
+    await tapCode(tabPage(page), '1234');
     const check = await server.waitForCall('lessonSlideCheck');
     expect(check.params).toMatchObject({ lesson_id: 301, slide_id: 30102 });
     await expect(answerCards(page)).toHaveCount(5);

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { callCount, nthCall } from './support/callCount';
+import { route, topRoute } from './support/routes';
 import { signIn } from './support/signIn';
-import { useTestServer, type CallRecord } from './support/testServer';
+import { useTestServer } from './support/testServer';
+import { toast } from './support/toast';
 
 const server = useTestServer();
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const topRoute = (page: Page) => page.locator('[data-route]').last();
 const list = (page: Page) => route(page, 'reportListPage');
 const rows = (page: Page) => list(page).getByTestId('reporter-item');
 const row = (page: Page, lessons: string) =>
@@ -14,17 +15,7 @@ const testPage = (page: Page) => route(page, 'reportTestPage');
 const report = (page: Page) => route(page, 'reportDetailPage');
 const tile = (page: Page, name: string) => testPage(page).getByTestId('option-tile').filter({ hasText: name });
 const button = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
-const toast = (page: Page) => page.getByTestId('toast');
 const loadingError = (page: Page) => page.getByTestId('loading-error');
-
-async function callCount(func: string): Promise<number> {
-  return (await server.calls(func)).length;
-}
-
-async function lastCall(func: string, count: number): Promise<CallRecord> {
-  await expect.poll(() => callCount(func)).toBe(count);
-  return (await server.calls(func)).at(-1)!;
-}
 
 /** Signs in and opens the report list from the home screen's tool. */
 async function openList(page: Page): Promise<void> {
@@ -95,7 +86,7 @@ test.describe('the report list', () => {
     await page.mouse.move(box.x + 400, box.y + 420, { steps: 10 });
     await expect(list(page).getByTestId('refresh-indicator')).toHaveText('释放立即刷新');
     await page.mouse.up();
-    await lastCall('AssessmentList', 2);
+    await nthCall(server, 'AssessmentList', 2);
     await expect(list(page).getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'idle');
     await expect(rows(page)).toHaveCount(4);
     // The drag did not open the row it started on.
@@ -114,18 +105,18 @@ test.describe('a new assessment', () => {
   test('the wizard sends each step\'s choice, refuses to go on without one, and steps back cleanly', async ({ page }) => {
     await openList(page);
     await list(page).getByRole('button', { name: '去测试' }).click();
-    const first = await lastCall('AssessmentFilter', 1);
+    const first = await nthCall(server, 'AssessmentFilter', 1);
     expect(Object.keys(first.params)).toEqual(['app_version']);
     await expect(testPage(page).getByTestId('step-bars').locator('[data-lit]')).toHaveCount(0);
 
     await button(page, '下一步').click();
     await expect(toast(page)).toHaveText('请选择测试的学科');
-    expect(await callCount('AssessmentFilter')).toBe(1);
+    expect(await callCount(server, 'AssessmentFilter')).toBe(1);
 
     await tile(page, '数学').click();
     await expect(tile(page, '数学')).toHaveAttribute('aria-pressed', 'true');
     await button(page, '下一步').click();
-    expect((await lastCall('AssessmentFilter', 2)).params).toMatchObject({ subject_id: 2 });
+    expect((await nthCall(server, 'AssessmentFilter', 2)).params).toMatchObject({ subject_id: 2 });
     await tile(page, '八年级').click();
     await button(page, '下一步').click();
     await tile(page, '上学期').click();
@@ -137,13 +128,13 @@ test.describe('a new assessment', () => {
     await expect(testPage(page).getByText('请选择测试的学期')).toBeVisible();
     await tile(page, '上学期').click();
     await button(page, '下一步').click();
-    const afterBack = await lastCall('AssessmentFilter', 5);
+    const afterBack = await nthCall(server, 'AssessmentFilter', 5);
     expect(afterBack.params).toEqual({ subject_id: 2, grade_id: 8, term_id: 2, app_version: expect.any(String) });
     await tile(page, '60-75分').click();
     await button(page, '下一步').click();
     // The edition may be left out.
     await button(page, '下一步').click();
-    const lessons = await lastCall('AssessmentFilter', 7);
+    const lessons = await nthCall(server, 'AssessmentFilter', 7);
     expect(lessons.params).toEqual({ subject_id: 2, grade_id: 8, term_id: 2, level_id: 3, app_version: expect.any(String) });
     await expect(testPage(page).getByTestId('step-bars').locator('[data-lit]')).toHaveCount(5);
 
@@ -159,7 +150,7 @@ test.describe('a new assessment', () => {
     await chips.nth(0).click();
     await chips.nth(2).click();
     await button(page, '开始测试').click();
-    const start = await lastCall('assessmentStart', 1);
+    const start = await nthCall(server, 'assessmentStart', 1);
     expect(start.params).toEqual({
       subject_id: 2,
       grade_id: 8,
@@ -210,7 +201,7 @@ test.describe('a new assessment', () => {
     await page.clock.runFor(1000);
     await button(page, '做完了').click();
 
-    const listLoads = await callCount('AssessmentList');
+    const listLoads = await callCount(server, 'AssessmentList');
     await server.script('assessmentFinish', [{ handler: true, delayMs: 4000 }]);
     await button(page, '做错了').click();
     const overlay = testPage(page).getByTestId('commit-overlay');
@@ -222,7 +213,7 @@ test.describe('a new assessment', () => {
     await page.clock.runFor(3000);
     await expect(overlay.getByTestId('commit-stage')).toHaveText('正在总结答题情况...');
 
-    const finish = await lastCall('assessmentFinish', 1);
+    const finish = await nthCall(server, 'assessmentFinish', 1);
     const sent = JSON.parse(finish.params.answers as string) as { id: number; answer: string; status: number; duration: number }[];
     expect(sent.map((record) => [record.id, record.answer, record.status, record.duration])).toEqual([
       [30101, 'B', 1, start + 3],
@@ -235,8 +226,8 @@ test.describe('a new assessment', () => {
 
     await page.clock.resume();
     await expect(report(page).getByTestId('report-header')).toBeVisible();
-    expect((await lastCall('assessmentReport', 1)).params.id).toBe(finish.params.id);
-    await expect.poll(() => callCount('AssessmentList')).toBe(listLoads + 1);
+    expect((await nthCall(server, 'assessmentReport', 1)).params.id).toBe(finish.params.id);
+    await expect.poll(() => callCount(server, 'AssessmentList')).toBe(listLoads + 1);
     await expect(route(page, 'reportTestPage')).toHaveCount(0);
     await expect(report(page).getByTestId('question-cell')).toHaveCount(5);
     await expect(report(page).getByTestId('report-score')).toHaveText('40');
@@ -262,7 +253,7 @@ test.describe('a new assessment', () => {
     await button(page, '重新提交').click();
     await expect(loadingError(page)).toHaveText('网络连接错误');
     await expect(topRoute(page)).toHaveAttribute('data-route', 'reportTestPage');
-    expect(await callCount('assessmentReport')).toBe(0);
+    expect(await callCount(server, 'assessmentReport')).toBe(0);
 
     await button(page, '重新提交').click();
     await expect(report(page).getByTestId('report-header')).toBeVisible();
@@ -286,7 +277,7 @@ test.describe('reports and unfinished assessments', () => {
     await openList(page);
     await row(page, '第2课 变量与函数').click();
     await expect(report(page).getByTestId('report-header')).toBeVisible();
-    expect((await lastCall('assessmentReport', 1)).params).toEqual({ id: 8801, app_version: expect.any(String) });
+    expect((await nthCall(server, 'assessmentReport', 1)).params).toEqual({ id: 8801, app_version: expect.any(String) });
     const header = report(page).getByTestId('report-header');
     await expect(header.getByTestId('pupil-name')).toHaveText('林小雨');
     await expect(header.getByTestId('pupil-avatar')).toHaveAttribute('src', /profile_girl\.png$/);
@@ -301,17 +292,17 @@ test.describe('reports and unfinished assessments', () => {
     await expect(report(page).getByTestId('wrong-stamp')).toHaveCount(1);
     await expect(report(page).getByTestId('answer-result').nth(1)).toContainText('你的答案：A');
 
-    const loads = await callCount('AssessmentList');
+    const loads = await callCount(server, 'AssessmentList');
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'reportListPage');
-    await expect.poll(() => callCount('AssessmentList')).toBe(loads + 1);
+    await expect.poll(() => callCount(server, 'AssessmentList')).toBe(loads + 1);
 
     await row(page, '第1课 压强').click();
     await expect(report(page).getByTestId('report-score')).toHaveText('58.5');
     await report(page).getByRole('button', { name: '返回' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'reportListPage');
     await page.waitForTimeout(600);
-    expect(await callCount('AssessmentList')).toBe(loads + 1);
+    expect(await callCount(server, 'AssessmentList')).toBe(loads + 1);
   });
 
   test('a report screen never shows another assessment\'s report, and a failed load says so', async ({ page }) => {
@@ -328,22 +319,22 @@ test.describe('reports and unfinished assessments', () => {
   test('an unfinished row resumes its questions from the start; only the back control reloads the list', async ({ page }) => {
     await openList(page);
     await row(page, '第3课 一次函数的图像').click();
-    expect((await lastCall('assessmentGet', 1)).params).toEqual({ id: 8802, app_version: expect.any(String) });
+    expect((await nthCall(server, 'assessmentGet', 1)).params).toEqual({ id: 8802, app_version: expect.any(String) });
     await expect(testPage(page).getByTestId('question-stem')).toContainText('1、');
     await expect(testPage(page).getByTestId('question-indicator')).toBeVisible();
     await expect(testPage(page).getByTestId('step-bars')).toHaveCount(0);
 
-    const loads = await callCount('AssessmentList');
+    const loads = await callCount(server, 'AssessmentList');
     await page.goBack();
     await expect(route(page, 'reportTestPage')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await callCount('AssessmentList')).toBe(loads);
+    expect(await callCount(server, 'AssessmentList')).toBe(loads);
 
     await row(page, '第3课 一次函数的图像').click();
     await expect(testPage(page).getByTestId('question-detail')).toBeVisible();
     await testPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'reportListPage');
-    await expect.poll(() => callCount('AssessmentList')).toBe(loads + 1);
+    await expect.poll(() => callCount(server, 'AssessmentList')).toBe(loads + 1);
   });
 
   test('a start that answers after the test screen was left does not reach the next visit', async ({ page }) => {

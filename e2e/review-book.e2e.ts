@@ -1,48 +1,32 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { hubTab, lessonHub, openHubFromStudyList } from './support/lessonHub';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
+import { LESSON_301 } from './support/studyList';
 import { useTestServer } from './support/testServer';
+import { toast } from './support/toast';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
 
-const LESSON_301 = '第3课 一次函数的图像';
-
-const hub = (page: Page) => page.locator('[data-route="lessonDetailPage"]');
-const reviewTab = (page: Page) => hub(page).getByRole('tab', { name: /错题本/ });
-const book = (page: Page) => hub(page).getByTestId('review-book-page');
+const reviewTab = (page: Page) => hubTab(page, /错题本/);
+const book = (page: Page) => lessonHub(page).getByTestId('review-book-page');
 const cards = (page: Page) => book(page).getByTestId('review-card');
-const toast = (page: Page) => page.getByTestId('toast');
 const stars = (card: Locator) => card.getByRole('button', { name: /星$/ });
 const litStars = (card: Locator) => card.locator('button[aria-pressed="true"][aria-label$="星"]');
 const reason = (card: Locator, name: string) => card.getByRole('checkbox', { name });
 
-/** Opens a study entry of the home screen by its first line. */
-async function openEntry(page: Page, name: string): Promise<void> {
-  await page
-    .getByTestId('study-entry')
-    .filter({ has: page.getByTestId('study-entry-name').and(page.getByText(name, { exact: true })) })
-    .click();
-  await expect(hub(page).getByTestId('lesson-hub')).toBeVisible();
-}
-
 /** Home → study list → lesson 301 → "错题本", as a pupil goes there. */
 async function openLessonReviewBook(page: Page): Promise<void> {
   await signIn(page, server);
-  await openEntry(page, LESSON_301);
+  await openHubFromStudyList(page, LESSON_301);
   await reviewTab(page).click();
   await expect(cards(page)).toHaveCount(2);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test.describe('the lesson review book tab', () => {
   test('loads the lesson\'s wrong questions with "reviewbookLesson" as the hub opens, and shows them on "错题本"', async ({ page }) => {
     await signIn(page, server);
-    await openEntry(page, LESSON_301);
+    await openHubFromStudyList(page, LESSON_301);
     const call = await server.waitForCall('reviewbookLesson');
     expect(call.params).toMatchObject({ id: 301, knowledge: '' });
     await reviewTab(page).click();
@@ -69,13 +53,13 @@ test.describe('the lesson review book tab', () => {
 
   test('a knowledge point of the lesson asks with its knowledge', async ({ page }) => {
     await signIn(page, server);
-    await openEntry(page, '一次函数的增减性');
+    await openHubFromStudyList(page, '一次函数的增减性');
     expect((await server.waitForCall('reviewbookLesson')).params).toMatchObject({ id: 301, knowledge: '一次函数的增减性' });
   });
 
   test('opened from the home screen\'s review-book entry, the AI teacher takes the first question', async ({ page }) => {
     await signIn(page, server);
-    await openEntry(page, '错题本');
+    await openHubFromStudyList(page, '错题本');
     expect((await server.waitForCall('reviewbookLesson')).params).toMatchObject({ id: 302 });
     await expect(cards(page)).toHaveCount(3);
     const panel = book(page).getByTestId('ai-teacher-panel');
@@ -100,7 +84,39 @@ test.describe('the lesson review book tab', () => {
 
     await panel.getByRole('button', { name: '收起' }).click();
     await expect(panel).toHaveCount(0);
-    await expect(hub(page).getByTestId('ai-tip-text')).toBeVisible();
+    await expect(lessonHub(page).getByTestId('ai-tip-text')).toBeVisible();
+  });
+
+  test('an empty book shows "暂无错题", opens no AI teacher, and print asks for nothing', async ({ page }) => {
+    await signIn(page, server);
+    await server.script('reviewbookLesson', [{ data: { questions: [] } }]);
+    // Opened on "错题本" itself: a book with questions would hand the first to the AI teacher.
+    await openHubFromStudyList(page, '错题本');
+    expect((await server.waitForCall('reviewbookLesson')).params).toMatchObject({ id: 302 });
+    const empty = book(page).getByTestId('review-empty');
+    await expect(empty).toHaveText('暂无错题');
+    await expect(empty.locator('img')).toHaveAttribute('src', /no_question\.png$/);
+    await expect(book(page).getByTestId('review-loading')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(book(page).getByTestId('ai-teacher-panel')).toHaveCount(0);
+    await book(page).getByRole('switch', { name: '答题卡' }).click();
+    await expect(book(page).getByRole('switch', { name: '答题卡' })).toHaveAttribute('aria-checked', 'true');
+    await expect(book(page).getByTestId('answer-entry')).toHaveCount(0);
+    await shot(page, 'review-book-empty');
+
+    await book(page).getByRole('button', { name: '打印' }).click();
+    await expect(toast(page).filter({ hasText: '错题空空如也呢' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '提交成功' })).toHaveCount(0);
+
+    // Print requests go one after the other: lesson 301's, asked for next, must be the only one.
+    await lessonHub(page).getByRole('button', { name: '返回' }).click();
+    await expect(lessonHub(page)).toHaveCount(0);
+    await openHubFromStudyList(page, LESSON_301);
+    await reviewTab(page).click();
+    await expect(cards(page)).toHaveCount(2);
+    await book(page).getByRole('button', { name: '打印' }).click();
+    await expect(toast(page).filter({ hasText: '提交成功，请在管理系统确认打印' })).toBeVisible();
+    expect((await server.calls('PrintApply')).map((call) => call.params.id)).toEqual([301]);
   });
 
   test('star levels and error reasons go to the server in turn, with the question\'s ids', async ({ page }) => {
@@ -180,7 +196,7 @@ test.describe('the lesson review book tab', () => {
   test('a failed load offers the network-error panel, whose retry loads the book', async ({ page }) => {
     await signIn(page, server);
     await server.script('reviewbookLesson', [{ error: { errno: 500, errMsg: '服务异常' } }]);
-    await openEntry(page, LESSON_301);
+    await openHubFromStudyList(page, LESSON_301);
     await reviewTab(page).click();
     await expect(book(page).getByText('请检查网络连接后重试')).toBeVisible();
     await book(page).getByRole('button', { name: '重试' }).click();

@@ -1,18 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { route } from './support/routes';
+import { shot } from './support/shot';
 import { DEMO_MOBILE, DEMO_PASSWORD, PREPARATION_MOBILE, signIn } from './support/signIn';
+import { storedValues } from './support/storedValues';
 import { useTestServer } from './support/testServer';
 
 const server = useTestServer();
-const STORE_KEY = 'tolvi/shared_preferences.json';
 
 const phone = (page: Page) => page.getByPlaceholder('请输入手机号');
 const password = (page: Page) => page.getByPlaceholder('请输入密码');
 const signInButton = (page: Page) => page.getByRole('button', { name: '登录' });
 const toast = (page: Page, text: string) => page.getByTestId('login-toast').filter({ hasText: text });
-
-async function store(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, STORE_KEY);
-}
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto(server.url);
@@ -38,7 +36,7 @@ test.describe('the sign-in screen', () => {
     await expect(phone(page)).toHaveAttribute('inputmode', 'tel');
     await expect(password(page)).toHaveAttribute('type', 'password');
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/work/shots/signin.png' });
+    await shot(page, 'signin');
   });
 
   test('takes at most 11 characters in the number, spaces as typed', async ({ page }) => {
@@ -63,10 +61,10 @@ test.describe('the sign-in screen', () => {
     await password(page).fill('654321');
     await signInButton(page).click();
     await expect(toast(page, '账号或密码错误')).toBeVisible();
-    await expect(page.locator('[data-route="index"]')).toHaveCount(0);
+    await expect(route(page, 'index')).toHaveCount(0);
     await password(page).fill(DEMO_PASSWORD);
     await signInButton(page).click();
-    await expect(page.locator('[data-route="index"]')).toHaveCount(1);
+    await expect(route(page, 'index')).toHaveCount(1);
   });
 
   test('three quick taps send one "login" with its parameters in order', async ({ page }) => {
@@ -75,7 +73,7 @@ test.describe('the sign-in screen', () => {
     await phone(page).fill(DEMO_MOBILE);
     await password(page).fill(DEMO_PASSWORD);
     for (let i = 0; i < 3; i++) await signInButton(page).click({ delay: 0 });
-    await expect(page.locator('[data-route="index"]')).toHaveCount(1);
+    await expect(route(page, 'index')).toHaveCount(1);
     const logins = await server.calls('login');
     expect(logins).toHaveLength(1);
     const deviceId = (await server.calls('LogEnable'))[0].params.device_id;
@@ -86,7 +84,7 @@ test.describe('the sign-in screen', () => {
   test('success stores "loginId", opens home underneath nothing else, and asks the account kind', async ({ page }) => {
     await signIn(page, server);
     const login = (await server.calls('login'))[0];
-    expect((await store(page)).loginId).toBe(10086);
+    expect((await storedValues(page)).loginId).toBe(10086);
     // The sign-in screen stays at the bottom of the stack, home on top of it.
     await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(page.locator('[data-route]').first()).toHaveAttribute('data-route', 'login');
@@ -94,18 +92,18 @@ test.describe('the sign-in screen', () => {
     expect(prepare.seq).toBeGreaterThan(login.seq);
     expect(Object.keys(prepare.params)).toEqual(['app_version']);
     await server.waitForCall('index');
-    await expect.poll(async () => (await store(page)).isPreparation).toBe(false);
+    await expect.poll(async () => (await storedValues(page)).isPreparation).toBe(false);
   });
 
   test('the account kind belongs to the account: it is forgotten at each sign-in', async ({ page }) => {
     await signIn(page, server, PREPARATION_MOBILE);
-    await expect.poll(async () => (await store(page)).isPreparation).toBe(true);
+    await expect.poll(async () => (await storedValues(page)).isPreparation).toBe(true);
     // The next sign-in's "checkPrepare" stays unanswered: the old kind must not linger.
     await server.script('checkPrepare', [{ hang: true }]);
     await page.reload();
     await signIn(page, server);
     await expect.poll(async () => (await server.calls('checkPrepare')).length).toBe(2);
-    await expect.poll(async () => 'isPreparation' in (await store(page))).toBe(false);
+    await expect.poll(async () => 'isPreparation' in (await storedValues(page))).toBe(false);
   });
 
   test('Enter on the number moves to the password; Enter on the password signs in', async ({ page }) => {
@@ -115,7 +113,7 @@ test.describe('the sign-in screen', () => {
     await expect(password(page)).toBeFocused();
     await password(page).fill(DEMO_PASSWORD);
     await password(page).press('Enter');
-    await expect(page.locator('[data-route="index"]')).toHaveCount(1);
+    await expect(route(page, 'index')).toHaveCount(1);
     expect(await server.calls('login')).toHaveLength(1);
   });
 
@@ -149,6 +147,6 @@ test.describe('the sign-in screen', () => {
     await page.clock.fastForward(500);
     await back();
     await expect.poll(closes).toBe(1);
-    await expect(page.locator('[data-route="login"]')).toHaveCount(1);
+    await expect(route(page, 'login')).toHaveCount(1);
   });
 });

@@ -1,20 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
+import { route } from './support/routes';
 import { signIn } from './support/signIn';
+import { STORE_KEY, storedValues } from './support/storedValues';
 import { useTestServer } from './support/testServer';
 
 const server = useTestServer();
-const STORE_KEY = 'tolvi/shared_preferences.json';
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 async function storedDeviceId(page: Page): Promise<string | undefined> {
-  return page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text ? (JSON.parse(text) as { device_uuid?: string }).device_uuid : undefined;
-  }, STORE_KEY);
+  return (await storedValues(page)).device_uuid as string | undefined;
 }
 
 /** The root view is up once the first route's frame is in the page. */
-const rootView = (page: Page) => page.locator('[data-route="login"]');
+const rootView = (page: Page) => route(page, 'login');
 
 test.describe('start-up', () => {
   test('the sign-in and home screens find every file they ask for, the page icon included', async ({ page }) => {
@@ -139,11 +137,11 @@ test.describe('alerts on page reports', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('您的账号已在其他设备登录');
     await expect(dialog.getByRole('button')).toHaveCount(1);
-    const firstLogin = await page.locator('[data-route="login"]').elementHandle();
+    const firstLogin = await route(page, 'login').elementHandle();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.locator('[data-route="login"]')).toHaveCount(1);
-    const nowLogin = await page.locator('[data-route="login"]').elementHandle();
+    await expect(route(page, 'login')).toHaveCount(1);
+    const nowLogin = await route(page, 'login').elementHandle();
     expect(await page.evaluate(([a, b]) => a !== b, [firstLogin, nowLogin])).toBe(true);
     const enters = (await server.calls('tick')).filter((c) => c.params.type === 'enter');
     expect(enters.map((c) => c.params.page)).toEqual(['login', 'login-dialog', 'login']);
@@ -152,10 +150,10 @@ test.describe('alerts on page reports', () => {
   test('an alert whose "force_logout" is not the text "1" only closes', async ({ page }) => {
     await server.script('tick', [{ data: { alert: { message: '提醒', force_logout: 1 } } }]);
     await page.goto(server.url);
-    const firstLogin = await page.locator('[data-route="login"]').elementHandle();
+    const firstLogin = await route(page, 'login').elementHandle();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    const nowLogin = await page.locator('[data-route="login"]').elementHandle();
+    const nowLogin = await route(page, 'login').elementHandle();
     expect(await page.evaluate(([a, b]) => a === b, [firstLogin, nowLogin])).toBe(true);
     await expect.poll(async () => (await server.calls('tick')).map((c) => `${c.params.type} ${c.params.page}`)).toEqual([
       'enter login',

@@ -1,16 +1,15 @@
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { UPDATE_PACKAGE_SIZE, updatePackageInfo } from '../test-server/updatePackage.js';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
+import { storedValues } from './support/storedValues';
 import { useTestServer, type TestServerHandle } from './support/testServer';
 
 const server = useTestServer();
 
-const STORE_KEY = 'tolvi/shared_preferences.json';
 const PACKAGE = 'tolvi-2.0.1.apk';
-const SHOTS = '/work/shots';
 
 interface PackageRequest {
   name: string;
@@ -35,10 +34,6 @@ async function packageRequests(handle: TestServerHandle): Promise<PackageRequest
   const response = await fetch(`${handle.url}__control/state`);
   const state = (await response.json()) as { updatePackageRequests?: PackageRequest[] };
   return state.updatePackageRequests ?? [];
-}
-
-async function storedValues(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, STORE_KEY);
 }
 
 /** The saved bytes on disk of the running download; 0 when none is saved. */
@@ -238,7 +233,6 @@ test.describe('the app updater', () => {
     const box = await dialog(page).boundingBox();
     expect(box?.width).toBe(400);
     await page.waitForTimeout(500);
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/update-dialog.png` });
+    await shot(page, 'update-dialog');
   });
 });

@@ -1,30 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
+import { minutesPass, secondsPass } from './support/fakeClock';
+import { idleDialog } from './support/idleDialog';
+import { barButton, controlBar } from './support/lessonControls';
+import { hubTab, lessonHub, openHubFromStudyList, openLessonFromStudyList } from './support/lessonHub';
+import { route } from './support/routes';
 import { signIn } from './support/signIn';
+import { storedValues } from './support/storedValues';
+import { LESSON_301, studyEntry } from './support/studyList';
 import { useTestServer, type CallRecord } from './support/testServer';
+import { textsShown, watchForTexts } from './support/textWatch';
 
 const server = useTestServer();
-const STORE_KEY = 'tolvi/shared_preferences.json';
 const MINUTE = 60_000;
 
-const idleDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '为防止课时消耗' });
-const loginScreens = (page: Page) => page.locator('[data-route="login"]');
-const home = (page: Page) => page.locator('[data-route="index"]');
-
-async function store(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, STORE_KEY);
-}
+const loginScreens = (page: Page) => route(page, 'login');
+const home = (page: Page) => route(page, 'index');
+const practiceAnswerCards = (page: Page) => lessonHub(page).getByTestId('practice-tab').getByTestId('answer-card');
+/** A line of the idle warning. */
+const IDLE_WARNING = '为防止课时消耗';
 
 async function ticks(type: string): Promise<CallRecord[]> {
   return (await server.calls('tick')).filter((call) => call.params.type === type);
-}
-
-/** Lets `minutes` minutes pass, one timer firing per minute. */
-async function minutesPass(page: Page, minutes: number): Promise<void> {
-  for (let i = 0; i < minutes; i++) await page.clock.fastForward(MINUTE);
-}
-
-async function secondsPass(page: Page, seconds: number): Promise<void> {
-  for (let i = 0; i < seconds; i++) await page.clock.fastForward(1_000);
 }
 
 /** Signs in with the fake clock running and waits until home's own page report has gone out. */
@@ -41,7 +37,7 @@ async function expectSignedOut(page: Page, loginId = 10086): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await expect.poll(async () => (await ticks('exit')).map((call) => call.params.id)).toContain(loginId);
-  await expect.poll(async () => 'loginId' in (await store(page))).toBe(false);
+  await expect.poll(async () => 'loginId' in (await storedValues(page))).toBe(false);
   const minuteReports = (await ticks('tick')).length;
   await minutesPass(page, 2);
   await page.waitForTimeout(200);
@@ -87,7 +83,7 @@ test.describe('the minute report', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(home(page)).toBeVisible();
-    expect((await store(page)).loginId).toBe(10086);
+    expect((await storedValues(page)).loginId).toBe(10086);
   });
 
   test('its server error shows the text and signs out fully on "确定"', async ({ page }) => {
@@ -138,13 +134,75 @@ test.describe('the idle sign-out', () => {
     await signedIn(page);
     await minutesPass(page, 50);
     await page.getByRole('button', { name: '初中数学', exact: true }).click();
-    await expect(page.locator('[data-route="list"]')).toHaveCount(1);
+    await expect(route(page, 'list')).toHaveCount(1);
     await minutesPass(page, 59);
     await page.waitForTimeout(200);
     await expect(idleDialog(page)).toHaveCount(0);
     await minutesPass(page, 2);
     await expect(idleDialog(page)).toBeVisible();
   });
+
+  // Each study action comes 50 minutes after the last one before it, and the hour must start again from it.
+  const studyActions = [
+    {
+      action: '"没听懂" on the lesson\'s control bar',
+      async reach(page: Page) {
+        await openLessonFromStudyList(page, LESSON_301);
+        // Stopped first, so that no clip ends meanwhile and moves the lesson on, a study action of its own.
+        await barButton(page, '暂停').click();
+        await expect(barButton(page, '播放')).toBeVisible();
+      },
+      async act(page: Page) {
+        await controlBar(page).getByRole('button', { name: '没听懂' }).click();
+        await expect(lessonHub(page).getByTestId('ai-teacher-new')).toBeVisible();
+        expect((await server.waitForCall('sendChat')).params).toMatchObject({ bot: 'raiseBot', chat_id: 0 });
+      },
+    },
+    {
+      action: 'a self-mark on a practice\'s answer page',
+      async reach(page: Page) {
+        await openHubFromStudyList(page, LESSON_301);
+        await hubTab(page, /专属/).click();
+        await lessonHub(page).getByTestId('exclusive-card').nth(1).getByRole('button', { name: /对答案/ }).click();
+        await expect(practiceAnswerCards(page)).toHaveCount(5);
+      },
+      async act(page: Page) {
+        const card = practiceAnswerCards(page).first();
+        await card.getByRole('button', { name: '标记为正确' }).click();
+        expect((await server.waitForCall('QuestionAnswer')).params).toMatchObject({ apply_id: 30102, status: 1 });
+      },
+    },
+    {
+      action: 'a mark on the stage test',
+      async reach(page: Page) {
+        await studyEntry(page, '阶段测试：一次函数').click();
+        await expect(route(page, 'lessonExamDetailPage').getByTestId('answer-card')).toHaveCount(5);
+      },
+      async act(page: Page) {
+        const card = route(page, 'lessonExamDetailPage').getByTestId('answer-card').nth(2);
+        await card.getByRole('button', { name: '标记为错误' }).click();
+        await expect(card.getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
+        expect((await server.waitForCall('knowledgeExamAnswer')).params).toMatchObject({ id: 30103, status: 2 });
+      },
+    },
+  ];
+
+  for (const { action, reach, act } of studyActions) {
+    test(`${action} restarts the hour`, async ({ page }) => {
+      await signedIn(page);
+      await reach(page);
+      await minutesPass(page, 50);
+      await act(page);
+      // Not even for a moment: a warning that came and signed the pupil out would be gone again.
+      await watchForTexts(page, [IDLE_WARNING]);
+      await minutesPass(page, 59);
+      await page.waitForTimeout(200);
+      expect(await textsShown(page)).toEqual([]);
+      await expect(home(page)).toHaveCount(1);
+      await minutesPass(page, 2);
+      await expect(idleDialog(page)).toBeVisible();
+    });
+  }
 
   test('a new sign-in starts a fresh hour, whatever the last one left', async ({ page }) => {
     await signedIn(page);

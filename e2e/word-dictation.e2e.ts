@@ -1,14 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { installRouteOpener, openRoute } from './support/openRoute';
-import { signIn } from './support/signIn';
+import { route, topRoute } from './support/routes';
+import { shot } from './support/shot';
+import { signInToHome } from './support/signIn';
 import { useTestServer } from './support/testServer';
 
 const server = useTestServer();
-const SHOTS = '/work/shots';
 const CLIPS_KEY = '__dictationClips';
 
-const selection = (page: Page) => page.locator('[data-route="wordDictationPage"]');
+const selection = (page: Page) => route(page, 'wordDictationPage');
 const catalogue = (page: Page) => selection(page).getByTestId('dictation-catalogue');
 const catalogueRow = (page: Page, title: string) => catalogue(page).getByRole('button', { name: title, exact: true });
 const currentRow = (page: Page) => catalogue(page).locator('[data-testid="catalogue-row"][aria-current="true"]');
@@ -74,8 +74,7 @@ async function lastClip(page: Page): Promise<string> {
 async function openSelection(page: Page): Promise<number> {
   await installRouteOpener(page);
   await recordClips(page);
-  await signIn(page, server);
-  await expect(page.getByTestId('pupil-card')).toBeVisible();
+  await signInToHome(page, server);
   await expect.poll(async () => (await server.calls('index')).length).toBe(1);
   const seq = await lastSeq();
   await openRoute(page, 'wordDictationPage');
@@ -102,11 +101,6 @@ async function wheelCards(page: Page, by: number): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, delta);
   await expect.poll(() => scrollTop(page)).toBeCloseTo(from + delta, 0);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The page's own clock, which `page.clock` drives. */
@@ -165,7 +159,7 @@ test.describe('the word selection screen', () => {
     // "听写记录" opens nothing.
     await selection(page).getByRole('button', { name: '听写记录' }).click();
     await page.waitForTimeout(400);
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'wordDictationPage');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'wordDictationPage');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectNoCallsSince(seq);
   });
@@ -247,7 +241,7 @@ test.describe('the word selection screen', () => {
     // Leaving drops every choice: the next visit starts afresh.
     await catalogue(page).getByRole('button', { name: '返回' }).click();
     await expect(selection(page)).toHaveCount(0);
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'index');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
     await openRoute(page, 'wordDictationPage');
     await expect(counter(page)).toHaveText('已选中 0 词');
     await expect(cardPane(page).locator('[aria-pressed="true"]')).toHaveCount(0);
@@ -337,7 +331,7 @@ test.describe('the selected-words dialog', () => {
 
     await control(page, '返回').click();
     await expect(playback(page)).toHaveCount(0);
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'wordDictationPage');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'wordDictationPage');
     await expect(dialog(page)).toHaveCount(0);
     await expect(counter(page)).toHaveText('已选中 4 词');
     await expect(word(spring, '风和日丽')).toHaveAttribute('aria-pressed', 'true');
@@ -512,7 +506,7 @@ test.describe('the dictation on paper', () => {
     await page.goBack();
     await expect(playback(page)).toHaveCount(0);
     await expect(settings(page)).toHaveCount(0);
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'wordDictationPage');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'wordDictationPage');
   });
 
   test('"拍照判对错" shows the scan screen and stops the count-down; leaving goes back to the unchanged choice in silence', async ({ page }) => {
@@ -549,7 +543,7 @@ test.describe('the dictation on paper', () => {
 
     await control(page, '返回').click();
     await expect(playback(page)).toHaveCount(0);
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'wordDictationPage');
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'wordDictationPage');
     await expect(counter(page)).toHaveText('已选中 2 词');
     await expect(word(card(page, '课程5 狗'), '摇尾巴')).toHaveAttribute('aria-pressed', 'true');
 

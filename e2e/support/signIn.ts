@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { route } from './routes';
 import type { TestServerHandle } from './testServer';
 
 export const DEMO_PASSWORD = '123456';
@@ -12,5 +13,11 @@ export async function signIn(page: Page, server: TestServerHandle, mobile = DEMO
   await page.getByPlaceholder('请输入手机号').fill(mobile);
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.locator('[data-route="index"]')).toHaveCount(1);
+  await expect(route(page, 'index')).toHaveCount(1);
+}
+
+/** Signs in and waits until the home data is on screen: the pupil's card. */
+export async function signInToHome(page: Page, server: TestServerHandle, mobile = DEMO_MOBILE): Promise<void> {
+  await signIn(page, server, mobile);
+  await expect(page.getByTestId('pupil-card')).toBeVisible();
 }
