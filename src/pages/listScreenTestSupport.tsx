@@ -1,11 +1,8 @@
 // Test support: a list screen opened as the home screen opens it, over a home route, with calls answered by a stub of fetch.
-import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator, type NamedRouteBuilder } from '../platform/navigator/Navigator';
-import { NavigatorView } from '../platform/navigator/NavigatorView';
+import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
+import { mountNavigator } from '../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../platform/screen/design';
-import { StateProviders } from '../platform/state/hooks';
 import { provider, StateRegistry } from '../platform/state/registry';
 import { LoginProvider } from '../providers/LoginProvider';
 
@@ -32,8 +29,6 @@ export function atDesignSize(): void {
   remeasure();
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
 export interface OpenOptions {
   isPreparation?: boolean;
   /** Page transitions last this long; 0 shows a page at once. */
@@ -46,15 +41,6 @@ export function openOverHome(name: string, routes: Record<string, NamedRouteBuil
   login.isPreparation = isPreparation;
   const resets = vi.spyOn(login, 'resetCountdown');
   const registry = new StateRegistry([provider(LoginProvider, () => login)]);
-  const navigator = new Navigator({ routes: { index: () => <div>home</div>, ...routes }, transitionMs });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
-  );
-  act(() => {
-    void navigator.pushNamed('index');
-    void navigator.pushNamed(name, {});
-  });
+  const { navigator } = mountNavigator({ index: () => <div>home</div>, ...routes }, ['index', [name, {}]], { registry, transitionMs });
   return { navigator, resets };
 }

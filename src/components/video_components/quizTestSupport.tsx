@@ -1,11 +1,8 @@
 // Test support: sound players whose clips start when a test says so, and a route to draw views in.
-import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AudioPlayer, AudioPlayerState } from '../../platform/media/AudioPlayer';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
-import { StateProviders } from '../../platform/state/hooks';
-import { StateRegistry } from '../../platform/state/registry';
+import { mountNavigator } from '../../platform/navigator/navigatorTestSupport';
+import type { StateRegistry } from '../../platform/state/registry';
 
 export type StartMode = 'at-once' | 'never' | 'fails' | 'by-hand';
 
@@ -52,16 +49,6 @@ export class ScriptedSoundPlayer implements AudioPlayer {
 }
 
 /** Draws `view` as the one page of a navigator, as views that show toasts and dialogs need. */
-export function renderInRoute(view: () => ReactNode, registry: StateRegistry = new StateRegistry([])) {
-  const navigator = new Navigator({ routes: { page: () => view() }, transitionMs: 0 });
-  const plain = (_route: unknown, _animation: unknown, _secondary: unknown, child: ReactNode) => child;
-  const result = render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
-  );
-  act(() => {
-    void navigator.pushNamed('page');
-  });
-  return { ...result, navigator };
+export function renderInRoute(view: () => ReactNode, registry?: StateRegistry) {
+  return mountNavigator({ page: () => view() }, ['page'], { registry });
 }

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import type { Navigator } from '../../platform/navigator/Navigator';
+import { mountNavigator } from '../../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../../platform/screen/design';
-import { StateProviders } from '../../platform/state/hooks';
 import { provider, StateRegistry } from '../../platform/state/registry';
 import { AiTeacherLessonProvider } from '../../providers/AiTeacherLessonProvider';
 import type { ExamDetailState } from '../../providers/examDetail/ExamDetailState';
@@ -26,8 +25,6 @@ vi.mock('../../components/video_components/OptionLayoutWidget', () => ({ OptionL
 vi.mock('../video/ai_teacher_new/ImageDialog', () => ({ showImageDialog: vi.fn(() => Promise.resolve()) }));
 vi.mock('../lesson/ai_teacher/ImageDialog', () => ({ showImageDialog: vi.fn(() => Promise.resolve()) }));
 vi.mock('../video/ExerciseVideo', () => ({ showExerciseVideo: vi.fn(() => Promise.resolve()) }));
-
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
 
 const question = (id: number, src: string, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -104,19 +101,7 @@ function open(kind: Screen, answer: FakeReply | (() => Promise<FakeReply>), id =
     provider(ExamPaperDetailProvider, () => paper),
     provider(KnowledgeExamDetailProvider, () => stageTest),
   ]);
-  const navigator = new Navigator({
-    routes: { home: () => <div data-testid="home" />, detail: () => kind.page(id) },
-    transitionMs: 0,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
-  );
-  act(() => {
-    void navigator.pushNamed('home');
-    void navigator.pushNamed('detail');
-  });
+  const { navigator } = mountNavigator({ home: () => <div data-testid="home" />, detail: () => kind.page(id) }, ['home', 'detail'], { registry });
   return { server, navigator, paper, stageTest, ai, login, log, debug };
 }
 

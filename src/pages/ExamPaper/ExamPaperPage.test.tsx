@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toast';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { mountNavigator } from '../../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../../platform/screen/design';
-import { StateProviders } from '../../platform/state/hooks';
 import { provider, StateRegistry } from '../../platform/state/registry';
 import { ExamPaperProvider } from '../../providers/ExamPaperProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
@@ -66,8 +63,6 @@ function fakeClient(answer: (params: Record<string, unknown>) => JsonValue = dem
   return { client: () => client, sent };
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
 async function openPage({
   isPreparation = false,
   answer = demoReply as (params: Record<string, unknown>) => JsonValue,
@@ -77,23 +72,17 @@ async function openPage({
   const login = new LoginProvider();
   const resets = vi.spyOn(login, 'resetCountdown');
   const registry = new StateRegistry([provider(LoginProvider, () => login), provider(ExamPaperProvider, () => papers)]);
-  const navigator = new Navigator({
-    routes: {
+  const { navigator } = mountNavigator(
+    {
       index: () => <div>home</div>,
       examPaperPage: () => <ExamPaperPage isPreparation={isPreparation} />,
       examPaperDetailPage: () => <div>paper detail</div>,
     },
-    transitionMs: 0,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
+    ['index', ['examPaperPage', {}]],
+    { registry },
   );
-  await act(async () => {
-    void navigator.pushNamed('index');
-    void navigator.pushNamed('examPaperPage', {});
-  });
+  // A reply given at once lands before the test looks.
+  await act(async () => {});
   return { server, navigator, papers, resets };
 }
 

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { mountNavigator } from '../../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../../platform/screen/design';
-import { StateProviders } from '../../platform/state/hooks';
 import { provider, StateRegistry } from '../../platform/state/registry';
 import { ExamPaperDetailProvider } from '../../providers/ExamPaperDetailProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
@@ -38,8 +35,6 @@ vi.mock('./scrollCardIntoView', () => ({ scrollCardIntoView: vi.fn(() => () => {
 const { showImageDialog } = await import('../video/ai_teacher_new/ImageDialog');
 const { scrollCardIntoView } = await import('./scrollCardIntoView');
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
 const question = (id: number | null, extra: JsonMap = {}): JsonMap => ({
   ...(id === null ? {} : { id }),
   src: String(5000 + (id ?? 0)),
@@ -70,18 +65,13 @@ function show(list: JsonMap[]): World {
   const opened = vi.fn<(index: number) => void>();
   const right = vi.fn<(mark: SelfMarkMap) => void>();
   const wrong = vi.fn<(mark: SelfMarkMap) => void>();
-  const navigator = new Navigator({
-    routes: {
+  mountNavigator(
+    {
       cards: () => <ToAnswerRegardWidget questionList={list} paperId={42} onSolutionOpened={opened} onMarkedRight={right} onMarkedWrong={wrong} />,
     },
-    transitionMs: 0,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
+    ['cards'],
+    { registry },
   );
-  act(() => void navigator.pushNamed('cards'));
   return { list, paper, login, opened, right, wrong };
 }
 

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toast';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import { mountNavigator } from '../../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../../platform/screen/design';
-import { StateProviders } from '../../platform/state/hooks';
 import { provider, StateRegistry } from '../../platform/state/registry';
 import { AiTeacherLessonProvider, HAND_OVER, type HandOverVariant } from '../../providers/AiTeacherLessonProvider';
 import { fakeCallServer, type FakeCallServer } from '../../providers/lesson/fakeCallServer';
@@ -42,8 +39,6 @@ interface World {
   toasts: string[];
   onCollapse: ReturnType<typeof vi.fn>;
 }
-
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
 
 const PROPS: Omit<AiTeacherWidgetProps, 'onCollapse' | 'isPaper' | 'showCollapse'> = {
   backgroundColor: 'rgba(240, 255, 197, 0.15)',
@@ -90,24 +85,17 @@ async function openPanel(
     provider(LessonDetailProvider, () => detail),
   ]);
   ai.handOver(variant, { question, index: 2, lessonId: 301, questionId: question.question_id });
-  const navigator = new Navigator({
-    routes: {
+  mountNavigator(
+    {
       page: () => (
         <div style={{ width: '405px', height: '900px' }}>
           <AiTeacherWidget {...PROPS} onCollapse={onCollapse} isPaper={isPaper} showCollapse={showCollapse} />
         </div>
       ),
     },
-    transitionMs: 0,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
+    ['page'],
+    { registry },
   );
-  act(() => {
-    void navigator.pushNamed('page');
-  });
   await pass();
   return { server, ai, lesson, detail, toasts, onCollapse };
 }

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoController } from '../../platform/media/types';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
+import type { Navigator } from '../../platform/navigator/Navigator';
+import { mountNavigator } from '../../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../../platform/screen/design';
-import { StateProviders } from '../../platform/state/hooks';
 import { provider, StateRegistry } from '../../platform/state/registry';
 import { fakeCallServer, type FakeCallServer } from '../../providers/lesson/fakeCallServer';
 import type { LessonItem } from '../../providers/lesson/lessonRecord';
@@ -47,8 +45,6 @@ interface World {
   resets: ReturnType<typeof vi.fn>;
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
 const baseProps: LessonDetailPageProps = {
   lessonId: 301,
   lesson_name: '第3课 一次函数的图像',
@@ -60,9 +56,9 @@ const baseProps: LessonDetailPageProps = {
   knowledge: '',
 };
 
-/** Opens the hub over a home route, as the home screen's study list does. */
 let reviewQuestions: ReviewBookDetailProvider['questionList'] = [];
 
+/** Opens the hub over a home route, as the home screen's study list does. */
 async function openHub(props: Partial<LessonDetailPageProps> = {}, { questions = 3, replyMs = 0 } = {}): Promise<World> {
   const server = fakeCallServer();
   server.answer('reviewbookQuestions', async () => {
@@ -87,22 +83,14 @@ async function openHub(props: Partial<LessonDetailPageProps> = {}, { questions =
     provider(ReviewBookDetailProvider, () => reviewBook),
     provider(BreakthroughPracticeDetailProvider, () => practice),
   ]);
-  const navigator = new Navigator({
-    routes: {
+  const { navigator } = mountNavigator(
+    {
       index: () => <div data-testid="home">home</div>,
       lessonDetailPage: () => <LessonDetailPage {...baseProps} {...props} />,
     },
-    transitionMs: 0,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
+    ['index', ['lessonDetailPage', {}]],
+    { registry },
   );
-  act(() => {
-    void navigator.pushNamed('index');
-    void navigator.pushNamed('lessonDetailPage', {});
-  });
   await pass(0);
   return { server, navigator, detail, lesson, ai, reviewBook, practice, resets };
 }

@@ -1,12 +1,10 @@
 // Test support: the practice tab inside a lesson hub route, with its state objects and a fake server.
-import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { Toast } from '../../../components/toast';
-import { Navigator } from '../../../platform/navigator/Navigator';
-import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import type { Navigator } from '../../../platform/navigator/Navigator';
+import { mountNavigator } from '../../../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../../../platform/screen/design';
-import { StateProviders } from '../../../platform/state/hooks';
 import { provider, StateRegistry } from '../../../platform/state/registry';
 import { AiTeacherLessonProvider } from '../../../providers/AiTeacherLessonProvider';
 import { BreakthroughPracticeDetailProvider } from '../../../providers/BreakthroughPracticeDetailProvider';
@@ -29,8 +27,6 @@ export interface PracticeWorld {
   unmount: () => void;
 }
 
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
 /** Renders `view` as the top route "hub" above a "home" route. */
 export function practiceWorld(view: () => ReactNode, setUp: (server: FakeCallServer) => void = () => {}): PracticeWorld {
   Object.defineProperty(window, 'innerWidth', { value: 1920, configurable: true });
@@ -52,21 +48,9 @@ export function practiceWorld(view: () => ReactNode, setUp: (server: FakeCallSer
     provider(LessonDetailProvider, () => hub),
     provider(AiTeacherLessonProvider, () => ai),
   ]);
-  const navigator = new Navigator({
-    routes: { home: () => <div data-testid="home" />, hub: () => view() },
-    transitionMs: 0,
-  });
   const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-  const rendered = render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
-  );
-  act(() => {
-    void navigator.pushNamed('home');
-    void navigator.pushNamed('hub');
-  });
-  return { server, navigator, practice, hub, ai, review, resetCountdown, toast, unmount: rendered.unmount };
+  const { navigator, unmount } = mountNavigator({ home: () => <div data-testid="home" />, hub: () => view() }, ['home', 'hub'], { registry });
+  return { server, navigator, practice, hub, ai, review, resetCountdown, toast, unmount };
 }
 
 /** A practice question of the demo's shape. */

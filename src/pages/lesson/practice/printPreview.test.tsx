@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../components/toast';
 import type { CancelToken } from '../../../platform/http/CancelToken';
-import { Navigator } from '../../../platform/navigator/Navigator';
-import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import { mountNavigator } from '../../../platform/navigator/navigatorTestSupport';
 import type { PdfDocument } from '../../../platform/pdf/pdfEngine';
 import { remeasure } from '../../../platform/screen/design';
-import { StateProviders } from '../../../platform/state/hooks';
 import { provider, StateRegistry } from '../../../platform/state/registry';
 import { fakeCallServer, type FakeCallServer, type FakeReply } from '../../../providers/lesson/fakeCallServer';
 import { LoginProvider } from '../../../providers/LoginProvider';
@@ -132,8 +129,6 @@ describe('the print request', () => {
 });
 
 describe('the print preview dialog', () => {
-  const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
-
   function open({ id = 7, type = 2, opener = flaky(0).open }: { id?: number; type?: number; opener?: PdfOpener } = {}) {
     Object.defineProperty(window, 'innerWidth', { value: 1920, configurable: true });
     Object.defineProperty(window, 'innerHeight', { value: 1080, configurable: true });
@@ -142,16 +137,8 @@ describe('the print preview dialog', () => {
     const login = new LoginProvider();
     const reset = vi.spyOn(login, 'resetCountdown').mockImplementation(() => {});
     const registry = new StateRegistry([provider(LoginProvider, () => login)]);
-    const navigator = new Navigator({ routes: { hub: () => <div data-testid="hub" /> }, transitionMs: 0 });
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
-    render(
-      <StateProviders registry={registry}>
-        <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-      </StateProviders>,
-    );
-    act(() => {
-      void navigator.pushNamed('hub');
-    });
+    const { navigator } = mountNavigator({ hub: () => <div data-testid="hub" /> }, ['hub'], { registry });
     act(() => {
       void showPrintPreviewDialog({ navigator, route: navigator.top! }, '/media/practice/p.pdf', id, type, opener);
     });

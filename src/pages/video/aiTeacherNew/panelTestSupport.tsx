@@ -1,18 +1,15 @@
 // Test support: the lesson's AI side panel and the video dialog rendered on a route, over the real lesson state.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../../../platform/navigator/Navigator';
-import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import type { Navigator } from '../../../platform/navigator/Navigator';
+import { mountNavigator } from '../../../platform/navigator/navigatorTestSupport';
 import type { NavContext } from '../../../platform/navigator/Route';
-import { StateProviders } from '../../../platform/state/hooks';
 import { provider, StateRegistry } from '../../../platform/state/registry';
 import { rebuildLesson } from '../../../providers/lesson/lessonFlatten';
 import { LessonDetailProvider } from '../../../providers/LessonDetailProvider';
 import { LessonNewProvider } from '../../../providers/LessonNewProvider';
 import type { JsonMap } from '../../../utils/jsonValue';
-
-const plain = (_r: unknown, _a: unknown, _s: unknown, child: ReactNode) => child;
 
 export const LESSON_ID = 301;
 
@@ -84,23 +81,16 @@ export interface PanelWorld {
 export function renderOnRoute(view: () => ReactNode, lesson: LessonNewProvider, hub = new LessonDetailProvider()): PanelWorld {
   const registry = new StateRegistry([provider(LessonNewProvider, () => lesson), provider(LessonDetailProvider, () => hub)]);
   let captured: NavContext | null = null;
-  const navigator = new Navigator({
-    routes: {
+  const { navigator } = mountNavigator(
+    {
       home: (context) => {
         captured = context;
         return view();
       },
     },
-    transitionMs: 0,
-  });
-  render(
-    <StateProviders registry={registry}>
-      <NavigatorView navigator={navigator} transitionsBuilder={plain} />
-    </StateProviders>,
+    ['home'],
+    { registry },
   );
-  act(() => {
-    void navigator.pushNamed('home');
-  });
   return {
     navigator,
     context: () => {
