@@ -42,7 +42,8 @@ async function openAnswersOf(page: Page, section: string, item: string): Promise
 test.describe('the raise-hand chat on an explanation video', () => {
   test('"没听懂" opens the AI teacher, which asks about the item at the playing position and streams the answer', async ({ page }) => {
     await openLesson(page);
-    await playedPast(page, 1);
+    // The position the app sends is sampled every 50 ms, so it may trail the element's own time a little.
+    await playedPast(page, 1.3);
     await barButton(page, '没听懂').click();
     await expect(panel(page)).toBeVisible();
     await expect(lessonHub(page).getByTestId('side-catalog')).toHaveCount(0);
