@@ -15,6 +15,8 @@ interface PackageRequest {
   name: string;
   range: string | null;
   status: number;
+  /** The server has sent all it was told to and holds the answer open. */
+  stalled?: boolean;
 }
 
 /** Turns an offered version on, with the size and md5 of the demo package. */
@@ -54,8 +56,28 @@ const installButton = (page: Page) => dialog(page).getByRole('button', { name: '
 const closeIcon = (page: Page) => dialog(page).getByRole('button', { name: '关闭' });
 
 /** Waits until a download has put bytes on disk, then reloads the app in the middle of it. */
+/** The test server stops sending halfway through the package and holds the download there. */
+const HALFWAY = { stallAfter: UPDATE_PACKAGE_SIZE / 2 };
+
+/**
+ * Reloads once the download has stopped halfway and its progress is saved. A reload
+ * at any other moment may fall between a write of the package and the save of its
+ * progress; the app then rightly starts over, which is not what these tests are about.
+ */
 async function reloadInTheMiddle(page: Page): Promise<void> {
-  await expect.poll(() => savedProgress(page), { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await packageRequests(server)).at(-1)?.stalled === true, { timeout: 20_000 }).toBe(true);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await savedProgress(page);
+        const holds = now > 0 && now === last;
+        last = now;
+        return holds;
+      },
+      { intervals: [300], timeout: 10_000 },
+    )
+    .toBe(true);
   await page.reload();
 }
 
@@ -107,7 +129,7 @@ test.describe('the app updater', () => {
 
   test('continues after a reload in the middle with a Range request and completes intact', async ({ page }) => {
     await offerUpdate(server);
-    await server.setState({ updatePackage: { bytesPerSecond: 512 * 1024 } });
+    await server.setState({ updatePackage: { bytesPerSecond: 2 * 1024 * 1024, ...HALFWAY } });
     await page.goto(server.url);
     await reloadInTheMiddle(page);
     await server.setState({ updatePackage: {} });
@@ -125,7 +147,7 @@ test.describe('the app updater', () => {
 
   test('starts over from 0 when the server answers a Range request with the whole package', async ({ page }) => {
     await offerUpdate(server);
-    await server.setState({ updatePackage: { bytesPerSecond: 512 * 1024 } });
+    await server.setState({ updatePackage: { bytesPerSecond: 2 * 1024 * 1024, ...HALFWAY } });
     await page.goto(server.url);
     await reloadInTheMiddle(page);
     await server.setState({ updatePackage: { ignoreRange: true } });
@@ -217,7 +239,7 @@ test.describe('the app updater', () => {
       Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined, configurable: true });
     });
     await offerUpdate(server);
-    await server.setState({ updatePackage: { bytesPerSecond: 1024 * 1024 } });
+    await server.setState({ updatePackage: { bytesPerSecond: 2 * 1024 * 1024, ...HALFWAY } });
     await page.goto(server.url);
     await reloadInTheMiddle(page);
     await server.setState({ updatePackage: {} });

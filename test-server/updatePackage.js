@@ -18,9 +18,10 @@ const THROTTLE_SLICE = 16 * 1024;
  * @property {number} [bytesPerSecond] send at about this rate (so a test can reload in the middle)
  * @property {boolean} [noContentLength] announce no length
  * @property {boolean} [ignoreRange] answer every request with 200 and the whole package
+ * @property {number} [stallAfter] send only this many bytes of the answer, then hold it open without more
  *
  * One request as the route saw it, listed under the demo state key "updatePackageRequests":
- * @typedef {{ name: string, range: string | null, status: number }} PackageRequest
+ * @typedef {{ name: string, range: string | null, status: number, stalled?: boolean }} PackageRequest
  */
 
 /** @type {Map<string, Buffer>} */
@@ -110,7 +111,9 @@ export function servePackage(req, res, state, name) {
   if (!switches.noContentLength || status === 416) headers['Content-Length'] = String(body.length);
 
   const requests = /** @type {PackageRequest[]} */ ((state.demo.updatePackageRequests ??= []));
-  requests.push({ name, range: rangeHeader ?? null, status });
+  /** @type {PackageRequest} */
+  const request = { name, range: rangeHeader ?? null, status };
+  requests.push(request);
 
   res.writeHead(status, headers);
   if (req.method === 'HEAD' || body.length === 0) {
@@ -118,17 +121,24 @@ export function servePackage(req, res, state, name) {
     return;
   }
   const rate = Number(switches.bytesPerSecond);
-  if (!(rate > 0)) {
+  const stallAfter = Number(switches.stallAfter);
+  const stallsAt = stallAfter > 0 ? Math.min(stallAfter, body.length) : body.length;
+  if (!(rate > 0) && stallsAt === body.length) {
     res.end(body);
     return;
   }
-  const pauseMs = Math.max(1, Math.round((THROTTLE_SLICE / rate) * 1000));
+  const pauseMs = rate > 0 ? Math.max(1, Math.round((THROTTLE_SLICE / rate) * 1000)) : 1;
   let at = 0;
   /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer;
   const sendNext = () => {
     if (res.destroyed) return;
-    const slice = body.subarray(at, at + THROTTLE_SLICE);
+    if (at >= stallsAt) {
+      // Held open until the client goes away or a reset ends it.
+      request.stalled = true;
+      return;
+    }
+    const slice = body.subarray(at, Math.min(at + THROTTLE_SLICE, stallsAt));
     at += slice.length;
     if (at >= body.length) {
       res.end(slice);

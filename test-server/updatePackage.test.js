@@ -90,6 +90,19 @@ describe('the update package', () => {
     expect(reply.arrivals.at(-1)).toBeGreaterThanOrEqual(80);
   });
 
+  it('stops part-way when told to and holds the answer open, marking the request stalled', async () => {
+    await t.control('POST', 'state', { updatePackage: { stallAfter: 100 * 1024 } });
+    const controller = new AbortController();
+    const reply = await fetch(`${t.base}${PACKAGE.slice(1)}`, { signal: controller.signal });
+    expect(reply.status).toBe(200);
+    const reader = /** @type {ReadableStreamDefaultReader<Uint8Array>} */ (reply.body?.getReader());
+    let received = 0;
+    while (received < 100 * 1024) received += (await reader.read()).value?.length ?? 0;
+    expect(received).toBe(100 * 1024);
+    await expect.poll(async () => (await t.control('GET', 'state')).json.updatePackageRequests[0].stalled).toBe(true);
+    controller.abort();
+  });
+
   it.each(['/media/update/other.bin', '/media/update/tolvi-2.0.1.apk.bak', '/media/update/../update/tolvi-1.apk'])(
     'knows nothing at %s',
     async (path) => {
