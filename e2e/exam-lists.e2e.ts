@@ -83,6 +83,8 @@ test.describe('the exam paper list', () => {
     await box(page, '年级').click();
     const menu = list(page).getByRole('listbox');
     await expect(menu).toBeVisible();
+    // The layer under the menu leaves the screen as bright as before.
+    await shot(page, 'fast-fingers-grade-menu-open');
     await tapOn(page, tab(page, '英语'));
     await expect(menu).toHaveCount(0);
     await expect(tab(page, '数学')).toHaveAttribute('aria-selected', 'true');
