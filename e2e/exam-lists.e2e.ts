@@ -5,6 +5,7 @@ import { isEnter } from './support/pageReports';
 import { activeRoute, activeTopRoute } from './support/routes';
 import { shot } from './support/shot';
 import { PREPARATION_MOBILE, signIn } from './support/signIn';
+import { tapOn } from './support/tapAt';
 import { useTestServer, type CallRecord } from './support/testServer';
 
 const server = useTestServer();
@@ -73,6 +74,40 @@ test.describe('the exam paper list', () => {
     await shot(page, 'exam-paper-province');
     await page.waitForTimeout(300);
     expect(await server.calls('paperList')).toHaveLength(3);
+  });
+
+  test('a tap outside an open menu only closes it: the tab, the card and the other box under it stay as they were', async ({ page }) => {
+    await openPapers(page);
+    await expect(cards(page)).toHaveCount(11);
+
+    await box(page, '年级').click();
+    const menu = list(page).getByRole('listbox');
+    await expect(menu).toBeVisible();
+    // The layer under the menu leaves the screen as bright as before.
+    await shot(page, 'fast-fingers-grade-menu-open');
+    await tapOn(page, tab(page, '英语'));
+    await expect(menu).toHaveCount(0);
+    await expect(tab(page, '数学')).toHaveAttribute('aria-selected', 'true');
+    await expect(box(page, '年级')).toHaveText('七年级');
+
+    await box(page, '省份').click();
+    await expect(menu).toBeVisible();
+    await tapOn(page, cards(page).first());
+    await expect(menu).toHaveCount(0);
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'examPaperPage');
+
+    // A tap on the other box closes the open menu and opens nothing.
+    await box(page, '省份').click();
+    await tapOn(page, box(page, '年级'));
+    await expect(menu).toHaveCount(0);
+
+    // With no menu open a tab and a card act, and theirs are the first calls since the list came.
+    await tab(page, '语文').click();
+    expect(paramsWithout((await nthCall(server, 'paperList', 2)).params)).toEqual({ subject_id: 1, grade_id: 7, province_id: 0 });
+    await expect(tab(page, '语文')).toHaveAttribute('aria-selected', 'true');
+    await cards(page).first().click();
+    await expect(activeTopRoute(page)).toHaveAttribute('data-route', 'examPaperDetailPage');
+    expect((await nthCall(server, 'paperGet', 1)).params.id).toBe(60101);
   });
 
   test('the keyword narrows the titles and marks its matches; emptying it reloads', async ({ page }) => {

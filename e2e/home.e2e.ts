@@ -5,6 +5,7 @@ import { shot } from './support/shot';
 import { PREPARATION_MOBILE, signIn, signInToHome } from './support/signIn';
 import { storedValues } from './support/storedValues';
 import { studyEntry } from './support/studyList';
+import { tapOn } from './support/tapAt';
 import { useTestServer, type CallRecord } from './support/testServer';
 
 const server = useTestServer();
@@ -156,6 +157,32 @@ test.describe('the home screen', () => {
     await backExpectingReload(page, false, () =>
       route(page, 'reportListPage').getByRole('button', { name: '返回' }).click(),
     );
+  });
+
+  test('a tap outside the open stage menu only closes it: the tile and the sign-out under it do nothing', async ({ page }) => {
+    await home(page);
+    const select = page.getByTestId('stage-select');
+    const menu = page.getByTestId('stage-menu');
+    const signOut = page.getByRole('button', { name: '退出登录' });
+
+    await select.click();
+    await expect(menu).toBeVisible();
+    await tapOn(page, tile(page, '初中数学'));
+    await expect(menu).toHaveCount(0);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+
+    await select.click();
+    await expect(menu).toBeVisible();
+    await tapOn(page, signOut);
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(select).toHaveText('初中');
+
+    // With the menu closed the tile opens its list, the first page that home has pushed.
+    expect(await openedWith(page, () => tile(page, '初中数学').click(), 'list')).toBe(
+      '{sectionId: 20, subjectId: 2, isShowInfo: true, subject: 初中数学}',
+    );
+    expect(await enters('list')).toHaveLength(1);
   });
 
   test('the system back does nothing on home', async ({ page }) => {

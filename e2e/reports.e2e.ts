@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { callCount, nthCall } from './support/callCount';
 import { route, topRoute } from './support/routes';
 import { signIn } from './support/signIn';
+import { doubleTapOn } from './support/tapAt';
 import { useTestServer } from './support/testServer';
 import { toast } from './support/toast';
 
@@ -195,14 +196,19 @@ test.describe('a new assessment', () => {
     await button(page, '跳过').click();
     // A self-marked question shows its solution once the pupil has done it.
     await expect(testPage(page).getByTestId('solution-block')).toHaveCount(0);
+    // New answer controls take taps once they have been on screen for a moment.
+    await expect(button(page, '做完了')).toBeDisabled();
+    await page.clock.runFor(300);
     await button(page, '做完了').click();
     await expect(testPage(page).getByTestId('solution-block')).toContainText('正确答案：');
+    await page.clock.runFor(300);
     await button(page, '做对了').click();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1100);
     await button(page, '做完了').click();
 
     const listLoads = await callCount(server, 'AssessmentList');
     await server.script('assessmentFinish', [{ handler: true, delayMs: 4000 }]);
+    await page.clock.runFor(300);
     await button(page, '做错了').click();
     const overlay = testPage(page).getByTestId('commit-overlay');
     await expect(overlay.getByTestId('commit-stage')).toHaveText('AI 小助手正在整合资料...');
@@ -222,7 +228,7 @@ test.describe('a new assessment', () => {
       [30104, '', 1, 0],
       [30105, '', 2, 1],
     ]);
-    expect(finish.params.duration).toBe(start + 7);
+    expect(finish.params.duration).toBe(start + 8);
 
     await page.clock.resume();
     await expect(report(page).getByTestId('report-header')).toBeVisible();
@@ -231,6 +237,45 @@ test.describe('a new assessment', () => {
     await expect(route(page, 'reportTestPage')).toHaveCount(0);
     await expect(report(page).getByTestId('question-cell')).toHaveCount(5);
     await expect(report(page).getByTestId('report-score')).toHaveText('40');
+  });
+
+  test('a double tap answers only the question on screen; the one that comes next waits for a tap of its own', async ({ page }) => {
+    await openList(page);
+    await toLessonStep(page);
+    await startWith(page, '第3课 一次函数的图像');
+    const stem = testPage(page).getByTestId('question-stem');
+    await expect(stem).toContainText('1、');
+
+    await button(page, 'B').dblclick();
+    await expect(stem).toContainText('2、');
+    await button(page, '跳过').dblclick();
+    await expect(stem).toContainText('3、');
+    await button(page, 'A').click();
+    await expect(stem).toContainText('4、');
+
+    // "做完了" gives way to "做对了" under the same finger: the second tap must not mark the question unseen.
+    await expect(button(page, '做完了')).toBeEnabled();
+    await doubleTapOn(page, button(page, '做完了'), { x: 0.2, y: 0.5 });
+    await expect(testPage(page).getByTestId('solution-block')).toBeVisible();
+    await expect(button(page, '做对了')).toBeVisible();
+    await expect(stem).toContainText('4、');
+    await button(page, '做对了').dblclick();
+    await expect(stem).toContainText('5、');
+    await expect(button(page, '做完了')).toBeVisible();
+    await expect(testPage(page).getByTestId('solution-block')).toHaveCount(0);
+    await button(page, '做完了').click();
+    await button(page, '做错了').click();
+
+    const finish = await nthCall(server, 'assessmentFinish', 1);
+    const sent = JSON.parse(finish.params.answers as string) as { id: number; answer: string; status: number }[];
+    expect(sent.map((record) => [record.id, record.answer, record.status])).toEqual([
+      [30101, 'B', 1],
+      [30102, '', 2],
+      [30103, 'A', 1],
+      [30104, '', 1],
+      [30105, '', 2],
+    ]);
+    await expect(report(page).getByTestId('report-header')).toBeVisible();
   });
 
   test('only a reply that is not an error submits; a failure keeps the answers for another try', async ({ page }) => {

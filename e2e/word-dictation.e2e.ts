@@ -3,6 +3,7 @@ import { installRouteOpener, openRoute } from './support/openRoute';
 import { route, topRoute } from './support/routes';
 import { shot } from './support/shot';
 import { signInToHome } from './support/signIn';
+import { tapOn } from './support/tapAt';
 import { useTestServer } from './support/testServer';
 
 const server = useTestServer();
@@ -185,6 +186,34 @@ test.describe('the word selection screen', () => {
     await page.mouse.click(1000, 30);
     await expect(menu).toHaveCount(0);
     await expect(box).toHaveText('三年级·上册');
+  });
+
+  test('a tap outside the open textbook list only closes it: the word and the course under it stay unchosen', async ({ page }) => {
+    await openSelection(page);
+    const box = catalogue(page).getByTestId('textbook-select');
+    const menu = page.getByTestId('textbook-menu');
+    const spring = card(page, '课程1 春天');
+    const dog = catalogueRow(page, '课程5 狗');
+
+    await box.click();
+    await expect(menu).toBeVisible();
+    await tapOn(page, word(spring, '风和日丽'));
+    await expect(menu).toHaveCount(0);
+    await expect(word(spring, '风和日丽')).toHaveAttribute('aria-pressed', 'false');
+    await expect(counter(page)).toHaveText('已选中 0 词');
+
+    await box.click();
+    await expect(menu).toBeVisible();
+    await tapOn(page, dog);
+    await expect(menu).toHaveCount(0);
+    await expect(currentRow(page)).toHaveText('课程1 春天');
+    await expect(box).toHaveText('一年级·上册');
+
+    // With the list closed the same taps act.
+    await word(spring, '风和日丽').click();
+    await expect(word(spring, '风和日丽')).toHaveAttribute('aria-pressed', 'true');
+    await dog.click();
+    await expect(currentRow(page)).toHaveText('课程5 狗');
   });
 
   test('chooses words one by one, by group and by course; the counter counts words and folding keeps them', async ({ page }) => {

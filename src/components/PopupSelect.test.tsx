@@ -75,11 +75,19 @@ describe.each([
     expect(screen.getByTestId('box').textContent).toBe('大学');
   });
 
-  it('closes on a tap outside without choosing', () => {
+  it('lays a clear layer over the screen while open; a tap on it only closes the menu', () => {
     const { controller, onSelect } = open(role);
+    expect(screen.queryByTestId('popup-backdrop')).toBeNull();
     fireEvent.click(screen.getByTestId('box'));
-    fireEvent.pointerDown(screen.getByRole('button', { name: 'elsewhere' }));
+    const layer = screen.getByTestId('popup-backdrop');
+    expect(layer.style).toMatchObject({ position: 'fixed', inset: '0px', background: 'transparent' });
+    // The press alone leaves the menu and the layer, so the end of the tap still lands on the layer.
+    fireEvent.pointerDown(layer);
+    fireEvent.mouseDown(layer);
+    expect(menu()).not.toBeNull();
+    fireEvent.click(layer);
     expect(menu()).toBeNull();
+    expect(screen.queryByTestId('popup-backdrop')).toBeNull();
     expect(controller.isShowing).toBe(false);
     expect(onSelect).not.toHaveBeenCalled();
   });

@@ -41,6 +41,8 @@ export interface PopupSelectProps {
 }
 
 const MENU_MAX_HEIGHT = 319;
+/** The menu and its clear layer stand over the rest of the screen; the menu, drawn later, over the layer. */
+const MENU_LAYER = 10;
 
 const boxWidth = size({
   apply({ rects, elements }) {
@@ -50,9 +52,10 @@ const boxWidth = size({
 
 /**
  * A box with the current name that opens a menu of all the names 5 below it,
- * without dimming the screen. A tap on a name selects it and closes the menu;
- * a tap outside the menu only closes it. The controller may close it from
- * outside.
+ * over a clear layer that covers the screen without dimming it. A tap on a
+ * name selects it and closes the menu; a tap outside the menu lands on the
+ * layer and only closes it: nothing under the layer hears of it. The
+ * controller may close it from outside.
  */
 export function PopupSelect({ controller, names, selectedIndex, onSelect, look, label, boxName }: PopupSelectProps) {
   useDesign();
@@ -67,7 +70,8 @@ export function PopupSelect({ controller, names, selectedIndex, onSelect, look, 
   });
   const { getReferenceProps, getFloatingProps } = useInteractions([
     useClick(context),
-    useDismiss(context),
+    // The layer takes taps outside; it closes the menu once the tap is over, so the tap cannot fall through.
+    useDismiss(context, { outsidePress: false }),
     useRole(context, { role: look.role }),
   ]);
 
@@ -99,12 +103,20 @@ export function PopupSelect({ controller, names, selectedIndex, onSelect, look, 
       </button>
       {open && (
         <div
+          data-testid="popup-backdrop"
+          aria-hidden
+          onClick={() => controller.hideMenu()}
+          style={{ position: 'fixed', inset: 0, zIndex: MENU_LAYER, background: 'transparent' }}
+        />
+      )}
+      {open && (
+        <div
           ref={refs.setFloating}
           data-testid={look.menuTestId}
           {...getFloatingProps({
             style: {
               ...floatingStyles,
-              zIndex: 10,
+              zIndex: MENU_LAYER,
               boxSizing: 'border-box',
               maxHeight: `${h(MENU_MAX_HEIGHT)}px`,
               overflowY: 'auto',

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { bareButton } from '../../../components/viewStyles';
 import { useAnimationValue } from '../../../platform/animation/useAnimationController';
 import { useDragScroll } from '../../../platform/gestures/useGestures';
+import { useSettledTaps, type SettledTaps } from '../../../platform/gestures/useSettledTaps';
 import { h, r, sp, w } from '../../../platform/screen/design';
 import type { JsonMap } from '../../../utils/jsonValue';
 import { OptionLayoutWidget } from '../../../components/video_components/OptionLayoutWidget';
@@ -35,7 +36,7 @@ function ShakingLetter({ state, children }: { state: ReporterTestPageState; chil
 }
 
 /** One letter circle of a single-choice question. */
-function AnswerItem({ state, index }: { state: ReporterTestPageState; index: number }) {
+function AnswerItem({ state, index, taps }: { state: ReporterTestPageState; index: number; taps: SettledTaps }) {
   const p = state.provider;
   const look = letterLook(index, p.answerResult, p.correctIndex, p.chosenIndex);
   const letter = state.optionLetters[index];
@@ -45,7 +46,7 @@ function AnswerItem({ state, index }: { state: ReporterTestPageState; index: num
       type="button"
       data-testid="answer-letter"
       aria-label={letter}
-      onClick={() => void state._handleAnswer(index)}
+      {...taps.tap(() => void state._handleAnswer(index))}
       style={{
         ...bareButton,
         boxSizing: 'border-box',
@@ -69,14 +70,14 @@ function AnswerItem({ state, index }: { state: ReporterTestPageState; index: num
 }
 
 /** The letters and "跳过" of a single-choice question. */
-function OptionLayout({ state, count }: { state: ReporterTestPageState; count: number }) {
+function OptionLayout({ state, count, taps }: { state: ReporterTestPageState; count: number; taps: SettledTaps }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }} data-testid="single-choice-controls">
       {Array.from({ length: Math.min(count, state.optionLetters.length) }, (_, index) => (
-        <AnswerItem key={index} state={state} index={index} />
+        <AnswerItem key={index} state={state} index={index} taps={taps} />
       ))}
       <div style={{ width: `${w(30)}px` }} />
-      <button type="button" onClick={() => state.skip()} style={{ ...bareButton, ...text('Regular', 30) }}>
+      <button type="button" {...taps.tap(() => state.skip())} style={{ ...bareButton, ...text('Regular', 30) }}>
         跳过
       </button>
     </div>
@@ -96,21 +97,21 @@ function pill(colour: string, fill: string): CSSProperties {
 }
 
 /** The self-marking buttons: "做完了", then "做对了" and "做错了". */
-function OptionLayout2({ state }: { state: ReporterTestPageState }) {
+function OptionLayout2({ state, taps }: { state: ReporterTestPageState; taps: SettledTaps }) {
   const green = pill(GREEN, argb('#1A81FB80'));
   if (!state.provider.answerRevealed) {
     return (
-      <button type="button" onClick={() => state.reveal()} style={green}>
+      <button type="button" {...taps.tap(() => state.reveal())} style={green}>
         做完了
       </button>
     );
   }
   return (
     <div style={{ display: 'flex' }}>
-      <button type="button" onClick={() => state.markSelf(1)} style={green}>
+      <button type="button" {...taps.tap(() => state.markSelf(1))} style={green}>
         做对了
       </button>
-      <button type="button" onClick={() => state.markSelf(2)} style={{ ...pill(PINK, argb('#1AFF477F')), marginLeft: `${w(40)}px` }}>
+      <button type="button" {...taps.tap(() => state.markSelf(2))} style={{ ...pill(PINK, argb('#1AFF477F')), marginLeft: `${w(40)}px` }}>
         做错了
       </button>
     </div>
@@ -130,6 +131,8 @@ export function QuestionDetail({ state }: { state: ReporterTestPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
   useDragScroll(scroller);
   const p = state.provider;
+  // Each answer replaces the controls under the finger: a quick second tap must not answer what the pupil has not seen.
+  const taps = useSettledTaps(`${p.currentIndex}:${p.answerRevealed ? 'marking' : 'working'}`);
   const question = p.questionList[p.currentIndex];
   if (!question) return null;
   const content = valueAt(question, 'content');
@@ -141,8 +144,8 @@ export function QuestionDetail({ state }: { state: ReporterTestPageState }) {
   );
   let controls;
   if (p.commitFailed) controls = <Resubmit state={state} />;
-  else if (type === SINGLE_CHOICE) controls = <OptionLayout state={state} count={options.length} />;
-  else controls = <OptionLayout2 state={state} />;
+  else if (type === SINGLE_CHOICE) controls = <OptionLayout state={state} count={options.length} taps={taps} />;
+  else controls = <OptionLayout2 state={state} taps={taps} />;
 
   return (
     <div data-testid="question-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `0 ${w(250)}px`, boxSizing: 'border-box' }}>
