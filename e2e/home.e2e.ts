@@ -306,6 +306,9 @@ test.describe('the primary-school tools', () => {
       )
       .toBe(true);
     await shot(page, 'tools-home-primary');
+    await page.getByTestId('stage-select').click();
+    await expect(page.getByTestId('stage-menu').getByRole('menuitemradio')).toHaveCount(3);
+    await shot(page, 'tools-stage-menu');
   });
 });
 
