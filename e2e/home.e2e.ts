@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { minutesPass } from './support/fakeClock';
+import { chooseStage, toolTile, WORD_DICTATION_TILE } from './support/homeTools';
+import { idleDialog } from './support/idleDialog';
 import { isEnter, isExit } from './support/pageReports';
 import { route, topRoute } from './support/routes';
 import { shot } from './support/shot';
@@ -7,6 +10,8 @@ import { storedValues } from './support/storedValues';
 import { studyEntry } from './support/studyList';
 import { tapOn } from './support/tapAt';
 import { useTestServer, type CallRecord } from './support/testServer';
+import { textsShown, watchForTexts } from './support/textWatch';
+import { toast } from './support/toast';
 
 const server = useTestServer();
 
@@ -76,7 +81,7 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('home-clock')).toHaveText('3月7日 星期日 09:06');
   });
 
-  test('the stage menu lists "初中" and "高中" and swaps the tiles without a call', async ({ page }) => {
+  test('the stage menu lists "初中", "高中" and "小学" and swaps the tiles without a call', async ({ page }) => {
     await home(page);
     const select = page.getByTestId('stage-select');
     await expect(select).toHaveText('初中');
@@ -84,7 +89,7 @@ test.describe('the home screen', () => {
 
     await select.click();
     const menu = page.getByTestId('stage-menu');
-    await expect(menu.getByRole('menuitemradio')).toHaveText(['初中', '高中']);
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['初中', '高中', '小学']);
     await expect(menu.getByRole('menuitemradio', { name: '初中' })).toHaveAttribute('aria-checked', 'true');
     const boxBottom = (await select.boundingBox())!;
     const menuTop = (await menu.boundingBox())!;
@@ -192,6 +197,145 @@ test.describe('the home screen', () => {
     await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(card(page)).toBeVisible();
     expect(await server.calls('logout')).toHaveLength(0);
+  });
+});
+
+/** The primary-school tools, row by row: picture name, the name the pupil hears, and the toast of a tool still to come. */
+const TOOLS: readonly (readonly [name: string, label: string | null, toast: string | null])[] = [
+  ['mental_math', '数学口算', '口算功能即将上线'],
+  ['word_problems', '数学应用题', '应用题功能即将上线'],
+  ['vertical_calculation', '数学竖式计算', '竖式计算功能即将上线'],
+  ['vocabulary_dictation', '英语生词听写', '生词听写功能即将上线'],
+  ['text_recitation', '语文课文背诵', '课文背诵功能即将上线'],
+  ['copybook', '语文字帖', '字帖功能即将上线'],
+  ['word_dictation', WORD_DICTATION_TILE, null],
+  ['spoken_language_shadowing', '英语口语跟读', '口语跟读功能即将上线'],
+  ['index-30-3-bg', null, null],
+];
+const toolBox = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`);
+
+/** The calls since call number `seq`, but for the page reports and update checks that go on whatever is shown. */
+async function ownCallsSince(seq: number): Promise<string[]> {
+  const upkeep = new Set(['tick', 'checkNewVersion']);
+  return (await server.calls()).filter((call) => call.seq > seq && !upkeep.has(call.func)).map((call) => call.func);
+}
+
+test.describe('the primary-school tools', () => {
+  test('"小学" shows the nine tools in three rows that fill the tile area, without a call; "初中" brings the subjects back', async ({
+    page,
+  }) => {
+    await home(page);
+    const seq = (await server.calls()).at(-1)!.seq;
+    await chooseStage(page, '小学');
+    const tiles = page.locator('[data-tile]');
+    await expect(tiles).toHaveCount(9);
+    expect(await tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('data-tile')))).toEqual(
+      TOOLS.map(([name]) => name),
+    );
+    for (const [name] of TOOLS) {
+      const picture = toolBox(page, name).locator('img');
+      await expect(picture).toHaveAttribute('src', new RegExp(`/assets/images/index/${name}\\.png$`));
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(820);
+    }
+    await expect(page.getByTestId('tools-area')).toHaveCount(0);
+    await expect(page.getByTestId('pupil-name')).toHaveText('林小雨');
+
+    // Rows of 230 with gaps of 40 would be 770 high: tiles and gaps shrink alike into the card's 700.
+    const cardBox = (await card(page).boundingBox())!;
+    const boxes = await Promise.all(TOOLS.map(async ([name]) => (await toolBox(page, name).boundingBox())!));
+    const scale = 700 / 770;
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(410 * scale, 0);
+      expect(box.height).toBeCloseTo(230 * scale, 0);
+    }
+    for (const row of [0, 1, 2]) {
+      const [first, second, third] = boxes.slice(row * 3, row * 3 + 3);
+      expect(first.y).toBeCloseTo(cardBox.y + row * 270 * scale, 0);
+      expect([second.y, third.y]).toEqual([first.y, first.y]);
+      expect(first.x).toBeCloseTo(cardBox.x + cardBox.width + 40, 0);
+      expect(second.x - (first.x + first.width)).toBeCloseTo(40 * scale, 0);
+      expect(third.x - (second.x + second.width)).toBeCloseTo(40 * scale, 0);
+    }
+    expect(boxes[8].y + boxes[8].height).toBeCloseTo(cardBox.y + cardBox.height, 0);
+    const area = page.getByTestId('tile-area');
+    expect(await area.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
+
+    await chooseStage(page, '初中');
+    await expect(tiles).toHaveCount(5);
+    await expect(page.getByTestId('tools-area')).toBeVisible();
+    await expect(tile(page, '初中数学')).toBeVisible();
+    expect(await ownCallsSince(seq)).toEqual([]);
+  });
+
+  test('the word-dictation tile opens the word selection screen, whose "返回" comes back to the tools', async ({ page }) => {
+    await home(page);
+    await chooseStage(page, '小学');
+    expect(await openedWith(page, () => toolTile(page, WORD_DICTATION_TILE).click(), 'wordDictationPage')).toBe('null');
+    const selection = route(page, 'wordDictationPage');
+    await expect(selection.getByTestId('dictation-catalogue')).toContainText('共16讲 ｜ 185个字词');
+    await expect(selection.getByTestId('selected-counter')).toHaveText('已选中 0 词');
+    await shot(page, 'tools-word-selection');
+
+    await selection.getByTestId('dictation-catalogue').getByRole('button', { name: '返回' }).click();
+    await expect(selection).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
+    await expect(page.getByTestId('stage-select')).toHaveText('小学');
+    await expect(page.locator('[data-tile]')).toHaveCount(9);
+    await expect(toolBox(page, 'word_dictation')).toBeVisible();
+  });
+
+  test('each tool still to come says so in its own toast; the tile that closes the grid does nothing', async ({ page }) => {
+    await home(page);
+    await chooseStage(page, '小学');
+    const seq = (await server.calls()).at(-1)!.seq;
+    // The closing tile first: the next tap's toast is then the only one.
+    await toolBox(page, 'index-30-3-bg').click();
+    const coming = TOOLS.filter(([, , message]) => message !== null);
+    expect(coming).toHaveLength(7);
+    for (const [index, [, label, message]] of coming.entries()) {
+      await toolTile(page, label!).click();
+      await expect(toast(page)).toHaveCount(index + 1);
+      await expect(toast(page).last()).toHaveText(message!);
+    }
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
+    expect((await server.calls('tick')).filter((call) => call.seq > seq && call.params.type === 'enter')).toEqual([]);
+    expect(await ownCallsSince(seq)).toEqual([]);
+  });
+
+  for (const [label, answer] of [
+    ['数学口算', (page: Page) => expect(toast(page)).toHaveText('口算功能即将上线')],
+    [WORD_DICTATION_TILE, (page: Page) => expect(route(page, 'wordDictationPage')).toHaveCount(1)],
+  ] as const) {
+    test(`a tap on "${label}" restarts the idle hour`, async ({ page }) => {
+      await page.clock.install();
+      await page.goto(server.url);
+      await home(page);
+      await chooseStage(page, '小学');
+      await minutesPass(page, 50);
+      await toolTile(page, label).click();
+      await answer(page);
+      // Not even for a moment: a warning that came and signed the pupil out would be gone again.
+      await watchForTexts(page, ['为防止课时消耗']);
+      await minutesPass(page, 59);
+      expect(await textsShown(page)).toEqual([]);
+      await expect(route(page, 'index')).toHaveCount(1);
+      await minutesPass(page, 2);
+      await expect(idleDialog(page)).toBeVisible();
+    });
+  }
+
+  test('a screenshot of the tools', async ({ page }) => {
+    await home(page);
+    await chooseStage(page, '小学');
+    await expect
+      .poll(() =>
+        page.locator('[data-tile] img').evaluateAll((pictures) => pictures.every((img) => (img as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+    await shot(page, 'tools-home-primary');
+    await page.getByTestId('stage-select').click();
+    await expect(page.getByTestId('stage-menu').getByRole('menuitemradio')).toHaveCount(3);
+    await shot(page, 'tools-stage-menu');
   });
 });
 

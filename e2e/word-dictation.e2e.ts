@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { installRouteOpener, openRoute } from './support/openRoute';
+import { openWordDictation } from './support/homeTools';
 import { route, topRoute } from './support/routes';
 import { shot } from './support/shot';
 import { signInToHome } from './support/signIn';
@@ -71,15 +71,13 @@ async function lastClip(page: Page): Promise<string> {
   return (await clips(page)).at(-1) ?? '';
 }
 
-/** Signs in, waits for home's own loads, then opens the word selection screen by its route name. */
+/** Signs in, waits for home's own loads, then opens the word selection screen from the primary-school tools. */
 async function openSelection(page: Page): Promise<number> {
-  await installRouteOpener(page);
   await recordClips(page);
   await signInToHome(page, server);
   await expect.poll(async () => (await server.calls('index')).length).toBe(1);
   const seq = await lastSeq();
-  await openRoute(page, 'wordDictationPage');
-  await expect(selection(page)).toHaveCount(1);
+  await openWordDictation(page);
   await expect(cardPane(page)).toBeVisible();
   return seq;
 }
@@ -271,7 +269,7 @@ test.describe('the word selection screen', () => {
     await catalogue(page).getByRole('button', { name: '返回' }).click();
     await expect(selection(page)).toHaveCount(0);
     await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
-    await openRoute(page, 'wordDictationPage');
+    await openWordDictation(page);
     await expect(counter(page)).toHaveText('已选中 0 词');
     await expect(cardPane(page).locator('[aria-pressed="true"]')).toHaveCount(0);
     await expect(spring.getByTestId('word-group')).toHaveCount(3);

@@ -5,7 +5,7 @@
 // lower right, and a small stage-specific motif in the upper right. Middle and high school tiles
 // of one subject share the picture and differ in shade, tag, backdrop pattern and motif.
 // The tool cards carry texts drawn by the app, so they keep a calm area for them.
-import { r1 } from '../lib/home-art.mjs';
+import { r1, tileEdge, tileShading } from '../lib/home-art.mjs';
 import { colours, sparkle, svg } from '../lib/style.mjs';
 
 const tileWidth = 410;
@@ -281,23 +281,7 @@ function subjectTile({ name, english, stage, gradient, deep, picture, motif }) {
     : `<pattern id="texture" width="22" height="22" patternUnits="userSpaceOnUse"><circle cx="11" cy="11" r="1.8" fill="#FFFFFF" opacity="0.12"/></pattern>`;
   return svg(tileWidth, tileHeight, `
 <defs>
-  <linearGradient id="fill" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="${gradient[0]}"/>
-    <stop offset="0.55" stop-color="${gradient[1]}"/>
-    <stop offset="1" stop-color="${gradient[2]}"/>
-  </linearGradient>
-  <linearGradient id="gloss" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.22"/>
-    <stop offset="0.4" stop-color="#FFFFFF" stop-opacity="0"/>
-  </linearGradient>
-  <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
-    <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.3"/>
-    <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
-  </radialGradient>
-  <linearGradient id="edge" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.5"/>
-    <stop offset="1" stop-color="#FFFFFF" stop-opacity="0.1"/>
-  </linearGradient>
+  ${tileShading(gradient)}
   <linearGradient id="metal" x1="0" y1="0" x2="1" y2="0">
     <stop offset="0" stop-color="#FFFFFF"/>
     <stop offset="1" stop-color="#C9DCF5"/>
@@ -342,7 +326,7 @@ function subjectTile({ name, english, stage, gradient, deep, picture, motif }) {
 </g>
 <text x="38" y="136" font-family="Bold" font-size="20" letter-spacing="3" fill="#FFFFFF" fill-opacity="0.8">${english}</text>
 <rect x="38" y="150" width="34" height="5" rx="2.5" fill="#FFFFFF" opacity="0.55"/>
-<rect x="0.75" y="0.75" width="${tileWidth - 1.5}" height="${tileHeight - 1.5}" rx="29.25" fill="none" stroke="url(#edge)" stroke-width="1.5"/>
+${tileEdge(tileWidth, tileHeight)}
 `);
 }
 

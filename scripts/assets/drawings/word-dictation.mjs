@@ -1,58 +1,10 @@
-// The word-dictation tool: the header picture of the selection screen, its checks, fold controls
-// and history icon, the playback screen's control icons and ring button glyphs, and the code
-// picture the scan screen shows by default. The tool's blue is rgb(63, 121, 255).
-import { colours, sparkle, svg } from '../lib/style.mjs';
+// The word-dictation tool: the selection screen's checks, fold controls and history icon, the
+// playback screen's control icons and ring button glyphs, and the code picture the scan screen
+// shows by default. Its header picture is a home tile's (home-tools.mjs). The tool's blue is
+// rgb(63, 121, 255).
+import { svg } from '../lib/style.mjs';
 
 const toolBlue = '#3F79FF';
-const darkGrey = '#545D6E';
-
-// ---------------------------------------------------------------------------------------------
-// Header picture, 115 × 161: a writing-grid exercise book with a pencil and a speech bubble,
-// for "listen and write".
-
-const headerPicture = svg(115, 161, `
-<defs>
-  <linearGradient id="cover" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#6FB2FF"/>
-    <stop offset="1" stop-color="${toolBlue}"/>
-  </linearGradient>
-  <linearGradient id="bubble" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#FFD36B"/>
-    <stop offset="1" stop-color="#FF9F3D"/>
-  </linearGradient>
-</defs>
-<ellipse cx="57" cy="153" rx="44" ry="5" fill="${toolBlue}" opacity="0.14"/>
-<rect x="12" y="34" width="86" height="112" rx="10" fill="url(#cover)"/>
-<rect x="12" y="34" width="12" height="112" rx="6" fill="#2C5FE0" opacity="0.55"/>
-<rect x="26" y="44" width="64" height="94" rx="6" fill="#FFFFFF"/>
-<g stroke="${toolBlue}" stroke-width="1.4" fill="none">
-  <rect x="33" y="54" width="22" height="22" rx="2"/>
-  <rect x="61" y="54" width="22" height="22" rx="2"/>
-  <rect x="33" y="84" width="22" height="22" rx="2"/>
-  <rect x="61" y="84" width="22" height="22" rx="2"/>
-</g>
-<g stroke="#C9D6F2" stroke-width="1" stroke-dasharray="2 2">
-  <path d="M44 54 V76 M33 65 H55 M72 54 V76 M61 65 H83 M44 84 V106 M33 95 H55 M72 84 V106 M61 95 H83"/>
-</g>
-<text x="44" y="71" font-family="Bold" font-size="15" text-anchor="middle" fill="${darkGrey}">春</text>
-<text x="72" y="71" font-family="Bold" font-size="15" text-anchor="middle" fill="${darkGrey}">风</text>
-<path d="M36 120 H80 M36 128 H66" stroke="#D5E3FF" stroke-width="3" stroke-linecap="round"/>
-<g transform="translate(-8 6) rotate(34 88 112)">
-  <rect x="83" y="70" width="11" height="52" rx="2" fill="#FFC93C"/>
-  <rect x="83" y="70" width="11" height="8" rx="2" fill="#FF7A8A"/>
-  <rect x="83" y="76" width="11" height="3" fill="#D9DEE8"/>
-  <path d="M83 122 L88.5 134 L94 122 Z" fill="#F4D7A8"/>
-  <path d="M86.8 130.3 L88.5 134 L90.2 130.3 Z" fill="${darkGrey}"/>
-</g>
-<path d="M44 4 H100 Q108 4 108 12 V30 Q108 38 100 38 H66 L56 46 L58 38 H44 Q36 38 36 30 V12 Q36 4 44 4 Z" fill="url(#bubble)"/>
-<g fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round">
-  <path d="M52 21 Q56 16 52 11" opacity="0.7"/>
-  <path d="M57 25 Q64 16 57 7"/>
-</g>
-<text x="84" y="28" font-family="Bold" font-size="17" text-anchor="middle" fill="#FFFFFF">听</text>
-${sparkle(12, 16, 6, colours.sun)}
-${sparkle(104, 60, 4, '#9CC6FF')}
-`);
 
 // ---------------------------------------------------------------------------------------------
 // Small controls of the selection screen.
@@ -165,7 +117,6 @@ const scanCode = svg(300, 300, `
 `);
 
 export default [
-  { path: 'assets/images/index/text_recitation.png', width: 115, height: 161, svg: headerPicture },
   { path: 'assets/images/word_selected.png', width: 22, height: 22, svg: selectedCheck },
   { path: 'assets/images/word_unselected.png', width: 22, height: 22, svg: unselectedCheck },
   { path: 'assets/images/word_fold.png', width: 35, height: 35, svg: foldControl(true) },

@@ -70,3 +70,38 @@ export function chevron(x, y, direction, span, depth, stroke, width) {
       : `M${x - depth} ${y - half} L${x} ${y} L${x - depth} ${y + half}`;
   return `<path d="${d}" stroke="${stroke}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`;
 }
+
+/**
+ * The shading every home tile shares, as `<defs>` entries: its colour fill ("fill", corner to
+ * corner through three stops), a gloss over its top ("gloss"), a soft light ("halo") and the
+ * thin light frame ("edge") that `tileEdge` draws with.
+ * @param {[string, string, string]} gradient
+ */
+export function tileShading(gradient) {
+  return `<linearGradient id="fill" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${gradient[0]}"/>
+    <stop offset="0.55" stop-color="${gradient[1]}"/>
+    <stop offset="1" stop-color="${gradient[2]}"/>
+  </linearGradient>
+  <linearGradient id="gloss" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.22"/>
+    <stop offset="0.4" stop-color="#FFFFFF" stop-opacity="0"/>
+  </linearGradient>
+  <radialGradient id="halo" cx="0.5" cy="0.5" r="0.5">
+    <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.3"/>
+    <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
+  </radialGradient>
+  <linearGradient id="edge" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.5"/>
+    <stop offset="1" stop-color="#FFFFFF" stop-opacity="0.1"/>
+  </linearGradient>`;
+}
+
+/**
+ * The thin light frame just inside a tile with corners of 30.
+ * @param {number} width
+ * @param {number} height
+ */
+export function tileEdge(width, height) {
+  return `<rect x="0.75" y="0.75" width="${width - 1.5}" height="${height - 1.5}" rx="29.25" fill="none" stroke="url(#edge)" stroke-width="1.5"/>`;
+}

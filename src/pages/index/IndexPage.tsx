@@ -24,6 +24,7 @@ import { PopupMenuController } from '../../utils/PopupMenuController';
 import { CARD_BACKGROUND, PupilCard } from './PupilCard';
 import { StageSelect } from './StageSelect';
 import { studyEntryTarget } from './studyEntryTarget';
+import { PrimaryToolTiles, type ToolTile } from './PrimaryTools';
 import { HighSchoolTiles, MiddleSchoolTiles, type SubjectTile } from './SubjectTiles';
 
 const LOGOUT = 'logout';
@@ -56,7 +57,8 @@ class _IndexPageContentState {
   /** Repaints every second, for the clock. */
   _timer: PeriodicTimer | null = null;
   readonly selectController = new PopupMenuController();
-  readonly schoolNames: readonly string[] = ['初中', '高中'];
+  /** Indexed by the stage index; the third stage shows the primary-school tools. */
+  readonly schoolNames: readonly string[] = ['初中', '高中', '小学'];
   readonly provider: IndexState;
   readonly #context: NavContext;
   readonly #login: LoginProvider;
@@ -130,6 +132,14 @@ class _IndexPageContentState {
       return;
     }
     void this.#open(RouteNames.reportListPage, { studentId }, false);
+  }
+
+  /** A tool of the primary-school grid: word dictation opens; the tools still to come say so. */
+  _toolPage(tool: ToolTile): void {
+    if (tool.action === null) return;
+    this.#login.resetCountdown();
+    if (tool.action === 'wordDictation') void this.#context.navigator.pushNamed(RouteNames.wordDictationPage);
+    else Toast.show(this.#context, tool.action.toast);
   }
 
   _openStudyEntry(group: JsonMap, entry: JsonMap): void {
@@ -241,8 +251,10 @@ const _IndexPageContent = memo(function IndexPageContent() {
               onPaper={() => state._paperPage()}
               onReport={() => state._reportPage()}
             />
-          ) : (
+          ) : indexState.selectSchoolIndex === 1 ? (
             <HighSchoolTiles onTile={onTile} />
+          ) : (
+            <PrimaryToolTiles onTool={(tool) => state._toolPage(tool)} />
           )}
         </div>
       </div>

@@ -89,17 +89,21 @@ describe('IndexState', () => {
     expect(state).toMatchObject({ sectionId: 30, selectSchoolIndex: 1 });
   });
 
-  it('the pupil\'s choice is kept by a reload', async () => {
+  it.each([
+    [0, 30, 20],
+    [2, 20, 30],
+  ])('the pupil\'s choice of stage %i is kept by a reload that says %i', async (index, sectionIdOfReply, sectionId) => {
     const state = new IndexState(() => agent);
-    await load(state, home({ section_id: 30 }));
-    state.changeSelectSchool(0);
-    await load(state, home({ section_id: 30 }));
-    expect(state).toMatchObject({ sectionId: 20, selectSchoolIndex: 0 });
+    await load(state, home({ section_id: sectionIdOfReply }));
+    state.changeSelectSchool(index);
+    await load(state, home({ section_id: sectionIdOfReply }));
+    expect(state).toMatchObject({ sectionId, selectSchoolIndex: index });
   });
 
   it.each([
     [0, 20],
     [1, 30],
+    [2, 30],
   ])('changeSelectSchool(%i) gives section %i, announces, and calls nothing', (index, sectionId) => {
     const state = new IndexState(() => agent);
     const heard = vi.fn();

@@ -19,7 +19,7 @@ export class IndexState extends ChangeNotifier {
   isLoading = true;
   /** 20 middle school, 30 high school; 0 until a reply or the pupil settles the stage. */
   sectionId = 0;
-  /** 0 middle school, 1 high school. */
+  /** 0 middle school, 1 high school, 2 primary school (its tools only). */
   selectSchoolIndex = 0;
 
   readonly #client: () => Agent;

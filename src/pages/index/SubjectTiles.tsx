@@ -41,8 +41,9 @@ export const HIGH_SCHOOL_ROWS: readonly (readonly SubjectTile[])[] = [
 
 const TILE_WIDTH = 410;
 const TILE_HEIGHT = 330;
-const GAP = 40;
-const AREA_HEIGHT = 700;
+/** Tiles in a row stand this far apart. */
+export const TILE_GAP = 40;
+export const TILE_AREA_HEIGHT = 700;
 
 export interface ToolActions {
   onKnowledge: () => void;
@@ -70,16 +71,17 @@ function CourseTile({ tile, onTap }: { tile: SubjectTile; onTap: (tile: SubjectT
   );
 }
 
-function TileRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', gap: `${w(GAP)}px` }}>{children}</div>;
+export function TileRow({ children, gap = TILE_GAP }: { children: ReactNode; gap?: number }) {
+  return <div style={{ display: 'flex', gap: `${w(gap)}px` }}>{children}</div>;
 }
 
-function TileArea({ children }: { children: ReactNode }) {
+/** The area beside the pupil's card: its first row at the top, its last at the bottom. */
+export function TileArea({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="tile-area"
       style={{
-        height: `${h(AREA_HEIGHT)}px`,
+        height: `${h(TILE_AREA_HEIGHT)}px`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',

@@ -13,6 +13,10 @@ import { CATALOGUE_HEADING, DICTATION_SUBTITLE, DICTATION_TITLE, type Unit } fro
 import type { WordDictationPageState } from './WordDictationPageState';
 
 const BACK_PICTURE = 'assets/images/back.png';
+/**
+ * A home tool tile; the header shows its right end, the strip of the tile's
+ * full height whose shape is the header's, where the tile keeps its picture.
+ */
 const HEADER_PICTURE = 'assets/images/index/text_recitation.png';
 /** The subtitle's dark grey at 60% opacity. */
 const SUBTITLE_GREY = 'rgba(84, 93, 110, 0.6)';
@@ -63,7 +67,15 @@ export function DictationCatalogPane({ state, popupMenuController, listRef, rowR
           src={assetUrl(HEADER_PICTURE)}
           alt=""
           draggable={false}
-          style={{ width: `${w(115)}px`, height: `${w(161)}px`, flex: 'none', display: 'block' }}
+          style={{
+            width: `${w(115)}px`,
+            height: `${w(161)}px`,
+            flex: 'none',
+            display: 'block',
+            objectFit: 'cover',
+            objectPosition: 'right center',
+            borderRadius: `${r(21)}px`,
+          }}
         />
         <div style={{ display: 'flex', flexDirection: 'column', gap: `${h(10)}px`, minWidth: 0 }}>
           <span style={dictationText('Bold', '#000000', 40)}>{DICTATION_TITLE}</span>
