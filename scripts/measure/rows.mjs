@@ -44,15 +44,23 @@ function ofType(requests, type) {
 }
 
 /**
- * Bytes the page fetches until its sign-in button shows and the network has been quiet for 1 s.
+ * Bytes the page fetches until it can be used: its sign-in button shows, every picture on the page
+ * has arrived and its fonts are loaded. What it fetches later (the next backdrop, screens ahead) is not counted.
  * @param {Browser} browser @param {string} url
  */
 export async function firstScreenBytes(browser, url) {
   const { context, page, network } = await freshPage(browser);
   await page.goto(url);
   await loginButton(page).waitFor({ state: 'visible', timeout: 60_000 });
-  await network.idle(1000, 20_000);
-  const requests = network.requests.filter((r) => callName(r) === null);
+  await page.waitForFunction(
+    () => [...document.images].every((img) => img.complete) && document.fonts.status === 'loaded',
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  const usable = network.requests.slice();
+  const deadline = Date.now() + 30_000;
+  while (usable.some((r) => !r.done) && Date.now() < deadline) await settle(50);
+  const requests = usable.filter((r) => callName(r) === null);
   const result = {
     bytes: totalBytes(requests),
     requests: requests.length,
