@@ -39,6 +39,27 @@ test.describe('the sign-in screen', () => {
     await shot(page, 'signin');
   });
 
+  test('fetches only the backdrop it shows, and the next one 5 s before its turn', async ({ page }) => {
+    const backdrops: string[] = [];
+    page.on('request', (request) => {
+      const name = /login_bg_\d+\.\w+$/.exec(request.url())?.[0];
+      if (name) backdrops.push(name);
+    });
+    await page.clock.install();
+    await openSignIn(page);
+    const back = page.getByTestId('backdrop-background');
+    await expect(page.getByTestId('backdrop-foreground').locator('img')).toHaveJSProperty('complete', true);
+    expect(backdrops).toEqual(['login_bg_1.png']);
+    await expect(back.locator('img')).not.toHaveAttribute('src');
+
+    await page.clock.runFor(9_000);
+    expect(backdrops).toEqual(['login_bg_1.png']);
+    // The back layer starts 15 s in: its picture is fetched at 10 s.
+    await page.clock.runFor(1_500);
+    await expect(back.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_2\.png$/);
+    await expect.poll(() => backdrops).toEqual(['login_bg_1.png', 'login_bg_2.png']);
+  });
+
   test('takes at most 11 characters in the number, spaces as typed', async ({ page }) => {
     await openSignIn(page);
     await phone(page).pressSequentially('1380000 00012345');

@@ -13,6 +13,7 @@ async function storedDeviceId(page: Page): Promise<string | undefined> {
 
 /** The root view is up once the first route's frame is in the page. */
 const rootView = (page: Page) => route(page, 'login');
+const splashLogo = (page: Page) => page.locator('.tolvi-splash img');
 
 test.describe('start-up', () => {
   test('the sign-in and home screens find every file they ask for, the page icon included', async ({ page }) => {
@@ -90,9 +91,13 @@ test.describe('start-up', () => {
     await server.waitForCall('LogEnable');
     await page.clock.runFor(29_000);
     await expect(rootView(page)).toHaveCount(0);
+    // Nothing is blank meanwhile: the page's own splash shows the app's logo.
+    await expect(splashLogo(page)).toBeVisible();
+    expect(await splashLogo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await server.calls('tick')).toHaveLength(0);
     await page.clock.runFor(1_500);
     await expect(rootView(page)).toHaveCount(1);
+    await expect(splashLogo(page)).toHaveCount(0);
   });
 });
 

@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import './fonts/noto-sans-sc.css';
-import './fonts/dseg7.css';
-import './fonts/muyao.css';
-import './fonts/hongmeng.css';
+import appFontsUrl from './fonts/appFonts.css?url';
 import './app.css';
+import { loadStylesheet } from './platform/fonts/loadStylesheet';
 import { ensureSingleInstance, bringToFront } from './platform/device/singleInstance';
 import { keepScreenAwake } from './platform/device/keepAwake';
 import { enterImmersiveMode } from './platform/device/immersive';
@@ -15,6 +13,8 @@ import { StorageService } from './utils/StorageService';
 import { TolviApp, APP_TITLE } from './TolviApp';
 
 export const LOG_ENABLE = 'LogEnable';
+/** The font rules load beside the start-up calls; past this they may arrive after the first screen. */
+const FONT_RULES_CAP_MS = 3000;
 
 function showAlreadyOpen(container: HTMLElement): void {
   container.innerHTML = '';
@@ -27,6 +27,7 @@ function showAlreadyOpen(container: HTMLElement): void {
 /** Start-up: the platform, the store, the device identifier, "LogEnable", landscape, then the root view. */
 export async function main(container: HTMLElement): Promise<void> {
   // The HTML video element needs no global set-up.
+  const fontRules = loadStylesheet(appFontsUrl, FONT_RULES_CAP_MS);
   const first = await ensureSingleInstance(bringToFront);
   if (!first) {
     showAlreadyOpen(container);
@@ -41,6 +42,7 @@ export async function main(container: HTMLElement): Promise<void> {
     await StorageService.sp.setString(StorageKeys.deviceUuid, deviceId);
   }
   await agent().asyncCall(LOG_ENABLE, { device_id: deviceId });
+  await fontRules;
   void lockLandscape().then(() => {
     createRoot(container).render(<TolviApp />);
   });

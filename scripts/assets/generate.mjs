@@ -1,4 +1,4 @@
-// Renders the app's pictures from their drawings to PNG files under public/.
+// Renders the app's pictures from their drawings to PNG (or, for a path ending in ".webp", WebP) files under public/.
 //
 //   node scripts/assets/generate.mjs [filter]
 //
@@ -12,6 +12,7 @@ import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pngToWebp } from './lib/webp.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', '..', 'public');
@@ -97,10 +98,11 @@ async function main() {
         omitBackground: true,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });
+      const bytes = picture.path.endsWith('.webp') ? await pngToWebp(page, png) : png;
       await page.close();
       const target = join(publicDir, picture.path);
       await mkdir(dirname(target), { recursive: true });
-      await writeFile(target, png);
+      await writeFile(target, bytes);
       console.log(`${picture.path}  ${picture.width * scale}×${picture.height * scale}`);
     }
   } finally {

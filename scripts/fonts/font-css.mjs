@@ -18,9 +18,8 @@ const faces = [
   { output: 'noto-sans-sc.css', family: 'Regular', pkg: '@fontsource/noto-sans-sc', css: '400.css' },
   { output: 'noto-sans-sc.css', family: 'Medium', pkg: '@fontsource/noto-sans-sc', css: '500.css' },
   { output: 'noto-sans-sc.css', family: 'Bold', pkg: '@fontsource/noto-sans-sc', css: '700.css' },
-  { output: 'dseg7.css', family: 'DSEG7', pkg: '@fontsource/dseg7', css: 'classic-300.css' },
+  // The count-down board draws its digits at the regular weight only.
   { output: 'dseg7.css', family: 'DSEG7', pkg: '@fontsource/dseg7', css: 'classic-400.css' },
-  { output: 'dseg7.css', family: 'DSEG7', pkg: '@fontsource/dseg7', css: 'classic-700.css' },
 ];
 
 /** @param {string} pkg */

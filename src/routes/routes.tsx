@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { preloadableLazy } from '../platform/lazy/preloadableLazy';
 import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
 import type { NavContext } from '../platform/navigator/Route';
 import { LoginPage } from '../pages/login/LoginPage';
@@ -7,13 +8,14 @@ import { readRouteArguments, type ArgumentKeys, type ArgumentValues } from './ro
 import { RouteNames } from './routeNames';
 
 // Every screen but the sign-in screen is fetched when it is first opened, so the app starts fast.
-const loaders: (() => Promise<unknown>)[] = [];
+const loaders: (() => Promise<void>)[] = [];
 
 /** A screen whose code is fetched on first use; `preloadScreens` fetches it ahead. */
 function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  loaders.push(load);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return lazy(() => load().then((m) => ({ default: m[name] as ComponentType<any> }))) as M[K];
+  const screen = preloadableLazy(() => load().then((m) => m[name] as ComponentType<any>));
+  loaders.push(screen.preload);
+  return screen as M[K];
 }
 
 const ExamPaperDetailPage = lazyScreen(() => import('../pages/ExamPaper/ExamPaperDetailPage'), 'ExamPaperDetailPage');

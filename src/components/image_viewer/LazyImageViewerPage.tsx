@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { preloadableLazy } from '../../platform/lazy/preloadableLazy';
 import type { ImageViewerPageProps } from './ImageViewerPage';
 
 // The viewer (gestures, zoom, loading) arrives when a picture is first opened, not with the first screen.
-const ImageViewerPage = lazy(async () => ({ default: (await import('./ImageViewerPage')).ImageViewerPage }));
+const ImageViewerPage = preloadableLazy(async () => (await import('./ImageViewerPage')).ImageViewerPage);
 
 /** The picture viewer, fetched on first use; its backdrop shows while it comes. */
 export function LazyImageViewerPage(props: ImageViewerPageProps) {

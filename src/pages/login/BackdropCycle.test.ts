@@ -67,6 +67,34 @@ describe('the backdrop timeline', () => {
     cycle.dispose();
   });
 
+  it('lets each picture be fetched only 5 s before its layer starts, the first one at once', () => {
+    const cycle = new BackdropCycle();
+    const announced = vi.fn();
+    cycle.addListener(announced);
+    cycle.start();
+    const loadable = () => [...cycle.loadable].sort((a, b) => a - b);
+    expect(loadable()).toEqual([0]);
+    expect(cycle.pictureToLoad(cycle.backgroundImageIndex)).toBeNull();
+    vi.advanceTimersByTime(9_990);
+    expect(loadable()).toEqual([0]);
+    vi.advanceTimersByTime(10);
+    // The back layer starts at 15 s with picture 1.
+    expect(loadable()).toEqual([0, 1]);
+    expect(cycle.pictureToLoad(1)).toBe('assets/images/login_bg_2.png');
+    expect(announced).toHaveBeenCalled();
+    vi.advanceTimersByTime(14_990);
+    // The front layer moved on to picture 3 at 20 s and starts again at 30 s.
+    expect(loadable()).toEqual([0, 1]);
+    vi.advanceTimersByTime(10);
+    expect(loadable()).toEqual([0, 1, 3]);
+    vi.advanceTimersByTime(15_000);
+    // The back layer moved on to picture 3 too at 35 s; the front moves to 6 at 50 s and needs it at 60 s.
+    expect(loadable()).toEqual([0, 1, 3]);
+    vi.advanceTimersByTime(15_000);
+    expect(loadable()).toEqual([0, 1, 3, 6]);
+    cycle.dispose();
+  });
+
   it('does nothing more once disposed: no delayed start, no step', () => {
     const cycle = new BackdropCycle();
     cycle.start();

@@ -8,6 +8,8 @@ export const BACKGROUND_COUNT = 9;
 export const LAYER_MS = 20_000;
 /** How long after one layer starts the other one starts. */
 export const OVERLAP_DELAY_MS = 15_000;
+/** How long before its layer starts a picture is fetched: only what shows is loaded up front. */
+export const PICTURE_LEAD_MS = 5_000;
 
 export type LayerName = 'foreground' | 'background';
 
@@ -48,6 +50,8 @@ export class BackdropCycle extends ChangeNotifier {
   foregroundSloganIndex = 0;
   backgroundSloganIndex = 1;
   topLayer: LayerName = 'foreground';
+  /** The pictures that may be fetched: those shown, and each layer's next one shortly before its turn. */
+  readonly loadable = new Set<number>([0]);
 
   readonly foregroundController = new AnimationController({ duration: LAYER_MS });
   readonly foregroundSloganController = new AnimationController({ duration: LAYER_MS });
@@ -70,12 +74,16 @@ export class BackdropCycle extends ChangeNotifier {
 
   _setupAnimationListeners(): void {
     onStatus(this.foregroundController, (status) => {
-      if (status === 'forward') this.#after(OVERLAP_DELAY_MS, () => this.#startBackground());
-      else if (status === 'completed') this.#foregroundDone();
+      if (status === 'forward') {
+        this.#after(OVERLAP_DELAY_MS - PICTURE_LEAD_MS, () => this.#allowLoading(this.backgroundImageIndex));
+        this.#after(OVERLAP_DELAY_MS, () => this.#startBackground());
+      } else if (status === 'completed') this.#foregroundDone();
     });
     onStatus(this.backgroundController, (status) => {
-      if (status === 'forward') this.#after(OVERLAP_DELAY_MS, () => this.#startForeground());
-      else if (status === 'completed') this.#backgroundDone();
+      if (status === 'forward') {
+        this.#after(OVERLAP_DELAY_MS - PICTURE_LEAD_MS, () => this.#allowLoading(this.foregroundImageIndex));
+        this.#after(OVERLAP_DELAY_MS, () => this.#startForeground());
+      } else if (status === 'completed') this.#backgroundDone();
     });
   }
 
@@ -95,6 +103,17 @@ export class BackdropCycle extends ChangeNotifier {
     this.backgroundController.dispose();
     this.backgroundSloganController.dispose();
     super.dispose();
+  }
+
+  /** The picture of `index`, or null while it may not be fetched yet. */
+  pictureToLoad(index: number): string | null {
+    return this.loadable.has(index) ? this.backgrounds[index] : null;
+  }
+
+  #allowLoading(index: number): void {
+    if (this.loadable.has(index)) return;
+    this.loadable.add(index);
+    this.notifyListeners();
   }
 
   #startForeground(): void {

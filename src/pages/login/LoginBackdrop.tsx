@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { AnimationController } from '../../platform/animation/AnimationController';
 import { useAnimationValue } from '../../platform/animation/useAnimationController';
 import { h, w } from '../../platform/screen/design';
@@ -10,16 +10,12 @@ import type { Slogan } from './slogans';
 /** Both backdrop layers; the one named by `topLayer` lies above the other. */
 export function LoginBackdrop({ cycle }: { cycle: BackdropCycle }) {
   useNotifier(cycle);
-  useEffect(() => {
-    // Every picture is fetched up front, so a layer never shows a half-loaded one when it moves on.
-    for (const path of cycle.backgrounds) new Image().src = assetUrl(path);
-  }, [cycle]);
   return (
     <>
       <BackdropLayer
         name="foreground"
         onTop={cycle.topLayer === 'foreground'}
-        picture={cycle.backgrounds[cycle.foregroundImageIndex]}
+        picture={cycle.pictureToLoad(cycle.foregroundImageIndex)}
         slogan={cycle.slogans[cycle.foregroundSloganIndex]}
         controller={cycle.foregroundController}
         sloganController={cycle.foregroundSloganController}
@@ -27,7 +23,7 @@ export function LoginBackdrop({ cycle }: { cycle: BackdropCycle }) {
       <BackdropLayer
         name="background"
         onTop={cycle.topLayer === 'background'}
-        picture={cycle.backgrounds[cycle.backgroundImageIndex]}
+        picture={cycle.pictureToLoad(cycle.backgroundImageIndex)}
         slogan={cycle.slogans[cycle.backgroundSloganIndex]}
         controller={cycle.backgroundController}
         sloganController={cycle.backgroundSloganController}
@@ -46,7 +42,8 @@ function BackdropLayer({
 }: {
   name: LayerName;
   onTop: boolean;
-  picture: string;
+  /** Null until the picture may be fetched; the layer lies hidden beneath the other one meanwhile. */
+  picture: string | null;
   slogan: Slogan;
   controller: AnimationController;
   sloganController: AnimationController;
@@ -60,7 +57,7 @@ function BackdropLayer({
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: onTop ? 1 : 0 }}
     >
       <img
-        src={assetUrl(picture)}
+        src={picture === null ? undefined : assetUrl(picture)}
         alt=""
         draggable={false}
         style={{
