@@ -112,11 +112,11 @@ test.describe('the AI teacher beside a review-book question', () => {
 
   test('a stream that breaks before any text says "网络连接错误" and the panel takes questions again', async ({ page }) => {
     await openReviewBook(page);
-    // The reply's head arrives, then the connection breaks: a dropped socket before any reply would be
-    // retried by the browser on its own.
+    // The reply's head arrives, then the connection breaks.
     await server.script('sendChat', [{ stream: { chunks: [': ping\n\n'], dropAfter: 0 } }]);
     await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
     await expect(lastAnswer(page)).toHaveText('网络连接错误');
+    expect(await server.calls('sendChat')).toHaveLength(1);
     await expect(panel(page).getByTestId('answering')).toHaveCount(0);
     await expect(panel(page).getByTestId('gradient-border')).toHaveCount(0);
     await input(page).fill('还在吗？');

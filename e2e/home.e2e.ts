@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { minutesPass } from './support/fakeClock';
 import { chooseStage, toolTile, WORD_DICTATION_TILE } from './support/homeTools';
 import { idleDialog } from './support/idleDialog';
+import { CALL_TRANSPORT_FAILURE, consoleLines } from './support/consoleLines';
 import { isEnter, isExit } from './support/pageReports';
 import { route, topRoute } from './support/routes';
 import { shot } from './support/shot';
@@ -496,12 +497,16 @@ test.describe('sign-out', () => {
 
   test('with the network down still returns to the sign-in screen', async ({ page }) => {
     await server.script('logout', [{ drop: true }]);
+    const lines = consoleLines(page);
     await home(page);
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect.poll(async () => 'loginId' in (await storedValues(page))).toBe(false);
+    // The sign-out really met the dropped connection: no second attempt reached the server.
+    expect(lines.filter((line) => line === CALL_TRANSPORT_FAILURE)).toHaveLength(1);
+    expect(await server.calls('logout')).toHaveLength(1);
   });
 });
 

@@ -28,8 +28,8 @@
  * @property {number} [httpStatus] raw HTTP status, with "body"
  * @property {string | { b64: string }} [body] raw body, with "httpStatus"
  * @property {string} [contentType] raw body's Content-Type; "text/html; charset=utf-8" when absent
- * @property {true} [hang] never answer
- * @property {true} [drop] destroy the connection without a reply
+ * @property {true} [hang] never answer; a reset ends the connection as a drop does
+ * @property {true} [drop] end the connection without a reply: the call fails in the browser, which does not send it again
  * @property {StreamPlan} [stream] write these chunks
  * @property {true} [handler] let the usual handler answer (with "delayMs": a slow real reply)
  * @property {number} [delayMs] answer after this many milliseconds
