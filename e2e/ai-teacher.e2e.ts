@@ -124,6 +124,33 @@ test.describe('the AI teacher beside a review-book question', () => {
     await expect(panel(page).getByTestId('pupil-bubble').last()).toHaveText('还在吗？');
   });
 
+  test('an answer whose stream closes without "end" is over: its text stays, an empty one says "网络连接错误", and the next question goes out', async ({ page }) => {
+    await openReviewBook(page);
+    await server.script('sendChat', [
+      { stream: { chunks: [chatLine({ type: 'answer', answer: '先看斜率的符号。', chat_id: 6262 })] } },
+      { stream: { chunks: ['data: 这不是一个对象\n\n'] } },
+    ]);
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(lastAnswer(page)).toHaveText('先看斜率的符号。');
+    await expect(panel(page).getByTestId('answering')).toHaveCount(0);
+    await expect(panel(page).getByTestId('gradient-border')).toHaveCount(0);
+
+    await input(page).fill('截距呢？');
+    await input(page).press('Enter');
+    const second = await server.waitForCall('sendChat', (call) => call.params.content === '截距呢？');
+    expect(second.params).toMatchObject({ bot: 'matterBot', chat_id: 6262 });
+    await expect(panel(page).getByTestId('ai-answer')).toHaveCount(2);
+    await expect(lastAnswer(page)).toHaveText('网络连接错误');
+    await expect(panel(page).getByTestId('answering')).toHaveCount(0);
+    await shot(page, 'ai-teacher-stream-without-end');
+
+    await input(page).fill('还在吗？');
+    await input(page).press('Enter');
+    await server.waitForCall('sendChat', (call) => call.params.content === '还在吗？');
+    await expect(lastAnswer(page)).toContainText('你问的是：“还在吗？”', { timeout: 15_000 });
+    expect(await server.calls('sendChat')).toHaveLength(3);
+  });
+
   test('"开启新对话" starts over on the same question with its chips', async ({ page }) => {
     await openReviewBook(page);
     await panel(page).getByRole('button', { name: '带我一步步思考' }).click();

@@ -264,3 +264,43 @@ test.describe('the exam paper', () => {
     await expect(cards(next)).toHaveCount(6);
   });
 });
+
+test.describe('a self-mark the server does not record', () => {
+  test('on the exam paper goes back to the earlier mark with the server\'s message; the next visit shows the earlier mark', async ({ page }) => {
+    const screen = await openPaper(page, OPEN_PAPER);
+    await expect(cards(screen)).toHaveCount(6);
+    const first = cards(screen).nth(0);
+    await expect(first.getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+    await server.script('paperAnswer', [{ error: { errno: 4, errMsg: '试卷已归档，不能再标记' } }]);
+    await first.getByRole('button', { name: '标记为错误' }).click();
+    await expect(toast(page)).toHaveText('试卷已归档，不能再标记');
+    await expect(first.getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+    await shot(page, 'exam-detail-mark-refused');
+    expect((await server.calls('paperAnswer')).map((call) => call.params)).toEqual([
+      { paper_id: 60131, id: 900101, status: 2, app_version: expect.any(String) },
+    ]);
+
+    await screen.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('paper-card').filter({ hasText: OPEN_PAPER }).click();
+    await expect(cards(paperDetail(page))).toHaveCount(6);
+    await expect(cards(paperDetail(page)).nth(0).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+  });
+
+  test('on the stage test goes back to no mark with "网络连接错误"; a mark after it is recorded', async ({ page }) => {
+    const screen = await openStageTest(page);
+    const first = cards(screen).nth(0);
+    await expect(first.getByTestId('mark-set')).toHaveCount(0);
+    await server.script('knowledgeExamAnswer', [{ httpStatus: 502, body: 'Bad Gateway' }]);
+    await first.getByRole('button', { name: '标记为正确' }).click();
+    await expect(toast(page)).toHaveText('网络连接错误');
+    await expect(first.getByTestId('mark-set')).toHaveCount(0);
+
+    await first.getByRole('button', { name: '标记为错误' }).click();
+    await expect.poll(async () => (await server.calls('knowledgeExamAnswer')).length).toBe(2);
+    await expect(first.getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
+    await screen.getByRole('button', { name: '返回' }).click();
+    await studyEntry(page, STAGE_TEST).click();
+    await expect(cards(stageTest(page))).toHaveCount(5);
+    await expect(cards(stageTest(page)).nth(0).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
+  });
+});

@@ -113,6 +113,36 @@ test.describe('the raise-hand chat on an explanation video', () => {
   });
 });
 
+test.describe('an answer whose stream closes without "end"', () => {
+  test('is over: its text stays, an empty one says "网络连接错误", and the next question goes out', async ({ page }) => {
+    await server.script('sendChat', [
+      { stream: { chunks: [line({ type: 'answer', answer: '我们先看这段视频。', chat_id: 9003 })] } },
+      { stream: { chunks: ['data: 这不是一个对象\n\n'] } },
+    ]);
+    await openLesson(page);
+    await playedPast(page, 0.5);
+    await barButton(page, '没听懂').click();
+    const answer = panel(page).getByTestId('ai-answer');
+    await expect(answer).toHaveText('我们先看这段视频。');
+    await expect(panel(page).getByTestId('ai-answering')).toHaveCount(0);
+
+    await input(page).fill('为什么图像是直线？');
+    await panel(page).getByRole('button', { name: '发送' }).click();
+    const typed = await server.waitForCall('sendChat', (call) => call.params.content === '为什么图像是直线？');
+    expect(typed.params).toMatchObject({ bot: 'raiseBot', chat_id: 9003 });
+    await expect(answer).toHaveCount(2);
+    await expect(answer.nth(1)).toHaveText('网络连接错误');
+    await expect(panel(page).getByTestId('ai-answering')).toHaveCount(0);
+    await shot(page, 'ai-side-stream-without-end');
+
+    await input(page).fill('再讲一遍吧');
+    await panel(page).getByRole('button', { name: '发送' }).click();
+    await server.waitForCall('sendChat', (call) => call.params.content === '再讲一遍吧');
+    await expect(answer.nth(2)).toContainText('同学你好', { timeout: 15_000 });
+    expect(await server.calls('sendChat')).toHaveLength(3);
+  });
+});
+
 test.describe('a new conversation in the raise-hand chat', () => {
   test('"开启新对话" is refused while the answer streams; after it, the chat starts over with the automatic message', async ({ page }) => {
     const slow = [

@@ -147,6 +147,31 @@ test.describe('answering a practice', () => {
     await expect.poll(async () => (await server.calls('reviewbookLesson')).length).toBe(reviewLoads + 1);
   });
 
+  test('a mark the server does not record goes back, with the server\'s message or "网络连接错误", and the summary with it', async ({ page }) => {
+    await openPracticeTab(page);
+    await openUnfinishedPractice(page);
+    const first = answerCards(page).nth(0);
+    const unmarked = (await summary(page).textContent()) ?? '';
+    const reviewLoads = (await server.calls('reviewbookLesson')).length;
+    await server.script('QuestionAnswer', [{ error: { errno: 5, errMsg: '练习已截止，无法标记' } }, { httpStatus: 502, body: 'Bad Gateway' }]);
+
+    await markButton(first, '标记为正确').click();
+    await expect(toast(page)).toHaveText('练习已截止，无法标记');
+    await expect(first.getByTestId('mark-set')).toHaveCount(0);
+    await expect(summary(page)).toHaveText(unmarked);
+    await shot(page, 'practice-mark-refused');
+
+    await markButton(first, '标记为错误').click();
+    await expect(toast(page).filter({ hasText: '网络连接错误' })).toBeVisible();
+    await expect(first.getByTestId('mark-set')).toHaveCount(0);
+    await expect(summary(page)).toHaveText(unmarked);
+    expect((await server.calls('QuestionAnswer')).map((call) => call.params.status)).toEqual([1, 2]);
+    // Nothing was recorded: the review book is not reloaded, and the list still shows the practice unmarked.
+    expect(await server.calls('reviewbookLesson')).toHaveLength(reviewLoads);
+    await tabPage(page).getByRole('button', { name: '返回列表' }).click();
+    await expect(exclusiveCards(page).nth(1).getByTestId('score-label')).toHaveText('得分：--');
+  });
+
   test('opening a card shows its question, options, explanation and videos, and hands it to the AI teacher', async ({ page }) => {
     await openPracticeTab(page);
     await openUnfinishedPractice(page);

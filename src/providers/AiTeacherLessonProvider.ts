@@ -355,10 +355,7 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
       this.chatId = chatId;
     }
 
-    if (type === 'end') {
-      this.setAnswering(false);
-      stream.later(FINISH_AFTER_END_MS, () => this.setFinish(true));
-    }
+    if (type === 'end') this.#answer.end(stream, FINISH_AFTER_END_MS);
     this.notifyListeners();
   }
 

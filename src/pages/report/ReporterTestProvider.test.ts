@@ -9,6 +9,7 @@ import {
   ASSESSMENT_START,
   NO_QUESTIONS_TEXT,
   ReporterTestProvider,
+  RESUME_FAILED_TEXT,
   UNFINISHED_TEXT,
 } from './ReporterTestProvider';
 
@@ -109,6 +110,20 @@ describe('ReporterTestProvider', () => {
       expect(provider.filterParams.subject_id).toBe(2);
     });
 
+    it('finds the stored choice of the current step among its options, by the id as the reply typed it', async () => {
+      const { agent, provider } = setUp();
+      agent.reply(ASSESSMENT_FILTER, { ...FILTER_REPLY, terms: [{ id: 1, name: '上学期' }, { id: 2, name: '下学期' }] });
+      await provider.getFilter();
+      provider.step = 2;
+      expect(provider.storedChoicePosition()).toBe(-1);
+      provider.updateFilter(1);
+      expect(provider.storedChoicePosition()).toBe(1);
+      provider.filterParams.term_id = '2';
+      expect(provider.storedChoicePosition()).toBe(-1);
+      provider.step = 5;
+      expect(provider.storedChoicePosition()).toBe(-1);
+    });
+
     it('a chosen lesson brings all its points selected; a tap toggles one; stepping back drops them but not the lesson', async () => {
       const { agent, provider } = setUp();
       agent.reply(ASSESSMENT_FILTER, FILTER_REPLY);
@@ -184,6 +199,20 @@ describe('ReporterTestProvider', () => {
       await Promise.all([starting, resuming]);
       vi.advanceTimersByTime(5000);
       expect([provider.isTesting, provider.questionList.length, provider.totalSeconds, provider.step]).toEqual([false, 0, 0, 0]);
+    });
+
+    it.each<[string, JsonValue, string]>([
+      ['an empty question list', { id: 8802, questions: [] }, RESUME_FAILED_TEXT],
+      ['a reply without questions', { id: 8802 }, RESUME_FAILED_TEXT],
+      ['a reply without data', null, RESUME_FAILED_TEXT],
+      ['a refusal', { errno: 3, errmsg: '测评已过期' }, '测评已过期'],
+    ])('a resume with %s says so and starts no clock', async (_case, reply, message) => {
+      const { agent, provider } = setUp();
+      agent.reply(ASSESSMENT_GET, reply);
+      await provider.reStartTest(8802);
+      expect(Loading.showError).toHaveBeenCalledWith(message);
+      vi.advanceTimersByTime(3000);
+      expect([provider.questionList, provider.totalSeconds, provider.totalTimer]).toEqual([[], 0, null]);
     });
 
     it('resumes an unfinished assessment from its first question with fresh clocks', async () => {

@@ -160,6 +160,15 @@ export class ReporterTestProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Where the current step's stored choice is among its options; -1 when it has none. */
+  storedChoicePosition(): number {
+    if (this.step < 0 || this.step >= STEP_KEYS.length) return -1;
+    const key = STEP_KEYS[this.step];
+    if (!Object.hasOwn(this.filterParams, key)) return -1;
+    const chosen = this.filterParams[key];
+    return this.stepOptions[this.step].findIndex((option) => ownValue(option, 'id') === chosen);
+  }
+
   /** Forgets the choice of the step being left; the caller lowers `step` right after. */
   cutFilter(): void {
     console.log('cutFilter==' + textForm(this.filterParams));
@@ -244,7 +253,9 @@ export class ReporterTestProvider extends ChangeNotifier {
     this.#storeId(reply);
     const questions = mapsOf(ownValue(reply, 'questions'));
     this.questionList = questions;
+    // Without questions there is nothing to resume: the clocks stay stopped and the pupil is told to go back.
     if (questions.length > 0) this.#beginQuestions();
+    else Loading.showError(RESUME_FAILED_TEXT);
     this.notifyListeners();
   }
 
