@@ -5,6 +5,7 @@ import type { StyleDeclarations } from '../../platform/html/htmlMarkup';
 import type { LazyStatus } from '../../platform/html/lazyModule';
 import { useHtmlEngine, useTexEngine } from '../../platform/html/useHtmlEngines';
 import { sp, useDesign } from '../../platform/screen/design';
+import './solutionHtml.css';
 
 export interface SolutionHtmlWidgetProps {
   /** The HTML fragment; `tex` elements hold formulas. */
@@ -115,6 +116,7 @@ export function SolutionHtmlWidget({ html: given, color, fontSize, textAlign, li
   return (
     <div
       data-testid="solution-html"
+      className="tolvi-solution-html"
       onClick={onClick}
       style={{
         overflowY: 'auto',

@@ -1,0 +1,64 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
+import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
+import { shot } from './support/shot';
+import { signIn } from './support/signIn';
+import { LESSON_301 } from './support/studyList';
+import { useTestServer } from './support/testServer';
+
+// Where things stand on screen, measured from their boxes at 1920 x 1080, where one design unit is one pixel.
+const server = useTestServer();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+test.describe('question text', () => {
+  const quizPage = (page: Page) => lessonHub(page).getByTestId('quiz-page');
+
+  test('an option wrapped in a paragraph stays on its letter\'s line, and the quiz shows all four cards', async ({ page }) => {
+    await signIn(page, server);
+    await openLessonFromStudyList(page, LESSON_301);
+    await catalogItem(page, '课堂小测').click();
+    const cards = quizPage(page).getByTestId('quiz-option');
+    await expect(cards).toHaveCount(4);
+    await expect(quizPage(page).locator('.katex')).toHaveCount(4);
+    const list = await boxOf(cards.first().locator('xpath=..'));
+    for (const card of await cards.all()) {
+      // One line of 26 units at a line height of 1.8, in a 2-unit border: no room for paragraph margins.
+      const box = await boxOf(card);
+      expect(box.height).toBeLessThan(26 * 1.8 * 1.5);
+      expect(within(box, list)).toBe(true);
+    }
+    await shot(page, 'look-quiz');
+  });
+
+  test('in an answer review each option\'s text starts on the line of its letter', async ({ page }) => {
+    await signIn(page, server);
+    await openLessonFromStudyList(page, LESSON_301);
+    await sectionHeading(page, '一次函数的增减性').click();
+    await catalogItem(page, '课堂练习').click();
+    await barButton(page, '查看答案').click();
+    const card = lessonHub(page).getByTestId('answer-review').getByTestId('answer-card').first();
+    await card.getByRole('button', { name: /展开解析/ }).click();
+    const cells = card.getByTestId('option-cell');
+    await expect(cells).toHaveCount(4);
+    await expect(cells.first()).toContainText('增大');
+    for (const cell of await cells.all()) {
+      // The letter's line and the paragraph's first line start at the same height.
+      const letter = await boxOf(cell.getByText(/^[A-D]\.$/));
+      const paragraph = await boxOf(cell.getByTestId('solution-html').locator('p'));
+      expect(Math.abs(paragraph.y - letter.y)).toBeLessThan(1);
+      // The cell is one line of 22 units at a line height of 1.8.
+      expect((await boxOf(cell)).height).toBeLessThan(22 * 1.8 + 1);
+    }
+    await shot(page, 'look-answer-review');
+  });
+
+});
