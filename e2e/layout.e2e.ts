@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
 import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
+import { lessonVideoState } from './support/lessonVideo';
 import { shot } from './support/shot';
 import { signIn } from './support/signIn';
 import { LESSON_301 } from './support/studyList';
@@ -61,4 +62,23 @@ test.describe('question text', () => {
     await shot(page, 'look-answer-review');
   });
 
+  test('a picture that cannot be loaded shows the broken-picture mark instead of a white box', async ({ page }) => {
+    // The demo answer's picture, from an address of this server that has none.
+    await server.setState({ pictureBase: `${server.url}media/missing/` });
+    await signIn(page, server);
+    await openLessonFromStudyList(page, LESSON_301);
+    await expect.poll(async () => (await lessonVideoState(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.5);
+    await barButton(page, '没听懂').click();
+    const answer = lessonHub(page).getByTestId('ai-answer');
+    await expect(answer).toContainText('所示', { timeout: 15_000 });
+    const mark = answer.getByRole('img', { name: '图片加载失败' });
+    await expect(mark).toBeVisible();
+    await expect(answer.getByTestId('solution-html').locator('img')).toHaveCount(0);
+    const size = await boxOf(mark);
+    expect(size.width).toBeCloseTo(100, 0);
+    // Nothing white is left around it.
+    const ground = await mark.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
+    expect(ground).not.toBe('rgb(255, 255, 255)');
+    await shot(page, 'look-broken-picture');
+  });
 });
