@@ -4,7 +4,7 @@ import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideoState } from './support/lessonVideo';
 import { shot } from './support/shot';
 import { signIn } from './support/signIn';
-import { LESSON_301 } from './support/studyList';
+import { LESSON_301, studyEntry } from './support/studyList';
 import { useTestServer } from './support/testServer';
 
 // Where things stand on screen, measured from their boxes at 1920 x 1080, where one design unit is one pixel.
@@ -14,6 +14,23 @@ type Box = { x: number; y: number; width: number; height: number };
 
 const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 
+/** The box of a text's first `length` characters (all of it by default) inside `locator`. */
+function textBox(locator: Locator, from = 0, length?: number): Promise<Box> {
+  return locator.evaluate(
+    (element, [start, count]) => {
+      const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text;
+      const range = element.ownerDocument.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, count === null ? node.length : start + count);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    },
+    [from, length ?? null] as const,
+  );
+}
+
+/** Whether a text is cut: it needs more room than its box gives it. */
 const within = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
@@ -80,5 +97,21 @@ test.describe('question text', () => {
     const ground = await mark.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
     expect(ground).not.toBe('rgb(255, 255, 255)');
     await shot(page, 'look-broken-picture');
+  });
+});
+
+test.describe('the home screen', () => {
+  test('today\'s study entries start their names and descriptions at the left of the entry', async ({ page }) => {
+    await signIn(page, server);
+    await expect(page.getByTestId('study-entry')).toHaveCount(7);
+    for (const name of [LESSON_301, '一次函数的增减性', '错题本', 'Unit 4 What\'s the best movie theater?']) {
+      const entry = studyEntry(page, name);
+      const left = (await boxOf(entry)).x;
+      expect(Math.abs((await textBox(entry.getByTestId('study-entry-name'))).x - left)).toBeLessThan(1);
+    }
+    const described = studyEntry(page, '一次函数的增减性');
+    const desc = described.getByText('第3课 一次函数的图像', { exact: true });
+    expect(Math.abs((await textBox(desc)).x - (await boxOf(described)).x)).toBeLessThan(1);
+    await shot(page, 'look-home-study-list');
   });
 });
