@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
 import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideoState } from './support/lessonVideo';
+import { route } from './support/routes';
 import { shot } from './support/shot';
 import { signIn } from './support/signIn';
 import { LESSON_301, studyEntry } from './support/studyList';
@@ -113,5 +114,23 @@ test.describe('the home screen', () => {
     const desc = described.getByText('第3课 一次函数的图像', { exact: true });
     expect(Math.abs((await textBox(desc)).x - (await boxOf(described)).x)).toBeLessThan(1);
     await shot(page, 'look-home-study-list');
+  });
+});
+
+test.describe('the course list', () => {
+  test('the textbook control keeps the blank before the bracketed description', async ({ page }) => {
+    await signIn(page, server);
+    await page.getByRole('button', { name: '初中数学', exact: true }).click();
+    const control = route(page, 'list').getByTestId('textbook-control');
+    await expect(control).toHaveText('人教八上 (2024版)');
+    const title = control.getByText('人教八上', { exact: true });
+    const desc = control.getByText('(2024版)');
+    const blank = await textBox(desc, 0, 1);
+    const bracket = await textBox(desc, 1, 1);
+    const titleEnd = (await textBox(title)).x + (await textBox(title)).width;
+    // A blank of the 20-unit description text between the title and "(".
+    expect(blank.width).toBeGreaterThan(3);
+    expect(bracket.x - titleEnd).toBeGreaterThan(3);
+    await shot(page, 'look-course-list-header');
   });
 });
