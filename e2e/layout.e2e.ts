@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
-import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
+import { hubTab, lessonHub, openHubFromStudyList, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideoState } from './support/lessonVideo';
 import { route } from './support/routes';
 import { shot } from './support/shot';
@@ -132,5 +132,21 @@ test.describe('the course list', () => {
     expect(blank.width).toBeGreaterThan(3);
     expect(bracket.x - titleEnd).toBeGreaterThan(3);
     await shot(page, 'look-course-list-header');
+  });
+});
+
+test.describe('the lesson review book', () => {
+  test('the "答题卡" switch is 44 by 24, like the lesson settings\' switches', async ({ page }) => {
+    await signIn(page, server);
+    await openHubFromStudyList(page, LESSON_301);
+    await hubTab(page, /错题本/).click();
+    const toggle = lessonHub(page).getByTestId('review-book-page').getByRole('switch', { name: '答题卡' });
+    await expect(toggle).toBeVisible();
+    const box = await boxOf(toggle);
+    expect(box.width).toBeCloseTo(44, 0);
+    expect(box.height).toBeCloseTo(24, 0);
+    const thumb = await boxOf(toggle.getByTestId('switch-thumb'));
+    expect(thumb.height).toBeCloseTo(24, 0);
+    expect((await boxOf(toggle.getByTestId('switch-track'))).height).toBeCloseTo(22, 0);
   });
 });
