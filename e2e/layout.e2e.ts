@@ -150,3 +150,14 @@ test.describe('the lesson review book', () => {
     expect((await boxOf(toggle.getByTestId('switch-track'))).height).toBeCloseTo(22, 0);
   });
 });
+
+test.describe('the exam paper list', () => {
+  test('the titles draw in a face of their own family', async ({ page }) => {
+    await signIn(page, server);
+    await page.getByRole('button', { name: '热门 套卷' }).click();
+    await expect(route(page, 'examPaperPage').getByTestId('paper-title').first()).toBeVisible();
+    const loadedFamilies = () =>
+      page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/["']/g, '')));
+    await expect.poll(loadedFamilies).toContain('HormonyOS Sans');
+  });
+});
