@@ -32,6 +32,8 @@ function textBox(locator: Locator, from = 0, length?: number): Promise<Box> {
 }
 
 /** Whether a text is cut: it needs more room than its box gives it. */
+const isCut = (locator: Locator) => locator.evaluate((element) => element.scrollWidth > element.clientWidth);
+
 const within = (inner: Box, outer: Box) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
@@ -159,5 +161,39 @@ test.describe('the exam paper list', () => {
     const loadedFamilies = () =>
       page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/["']/g, '')));
     await expect.poll(loadedFamilies).toContain('HormonyOS Sans');
+  });
+});
+
+test.describe('the assessment wizard', () => {
+  const testPage = (page: Page) => route(page, 'reportTestPage');
+  const LONG_TITLE = '道德与法治综合实践拓展课程';
+  const LONG_REMARK = '(二〇二四年秋季启用新教材)';
+
+  test('a long option name is cut to its tile with an ellipsis', async ({ page }) => {
+    await server.script('AssessmentFilter', [
+      { data: { subjects: [{ id: 2, name: '数学' }, { id: 6, name: LONG_TITLE }, { id: 7, name: `信息科技${LONG_REMARK}` }, { id: 4, name: '物理' }] } },
+    ]);
+    await signIn(page, server);
+    await page.getByTestId('tools-area').getByRole('button', { name: '测评 报告' }).click();
+    await route(page, 'reportListPage').getByRole('button', { name: '去测试' }).click();
+    const tiles = testPage(page).getByTestId('option-tile');
+    await expect(tiles).toHaveCount(4);
+    const prompt = await boxOf(testPage(page).getByText('请选择测试的学科'));
+    for (const tile of await tiles.all()) {
+      const box = await boxOf(tile);
+      expect(box.width).toBeCloseTo(247, 0);
+      expect(box.height).toBeCloseTo(167, 0);
+      expect(box.y).toBeGreaterThan(prompt.y + prompt.height);
+      for (const line of await tile.locator('span').all()) expect(within(await boxOf(line), box)).toBe(true);
+    }
+    const long = tiles.nth(1).locator('span');
+    await expect(long).toHaveText(LONG_TITLE);
+    expect(await isCut(long)).toBe(true);
+    await expect(long).toHaveCSS('text-overflow', 'ellipsis');
+    const remark = tiles.nth(2).locator('span').nth(1);
+    await expect(remark).toHaveText(LONG_REMARK);
+    expect(await isCut(remark)).toBe(true);
+    expect(await isCut(tiles.first().locator('span'))).toBe(false);
+    await shot(page, 'look-wizard-long-name');
   });
 });
