@@ -197,3 +197,26 @@ test.describe('the assessment wizard', () => {
     await shot(page, 'look-wizard-long-name');
   });
 });
+
+test.describe('a report', () => {
+  const report = (page: Page) => route(page, 'reportDetailPage');
+
+  test('without lessons keeps the knowledge title clear of the next section\'s', async ({ page }) => {
+    await server.script('assessmentReport', [
+      { data: { lessons: [], suggestion: '多做一次函数的图像题。', suggestion_highlight: ['一次函数'], questions: [] } },
+    ]);
+    await signIn(page, server);
+    await page.getByTestId('tools-area').getByRole('button', { name: '测评 报告' }).click();
+    const rows = route(page, 'reportListPage').getByTestId('reporter-item');
+    await rows.filter({ has: page.getByTestId('summary-lessons').and(page.getByText('第2课 变量与函数', { exact: true })) }).click();
+    const knowledgeTitle = report(page).getByRole('heading', { name: '知识点掌握情况' });
+    const suggestionTitle = report(page).getByRole('heading', { name: '学习建议' });
+    await expect(suggestionTitle).toBeVisible();
+    await expect(report(page).getByTestId('knowledge-row')).toHaveCount(0);
+    const knowledge = await boxOf(knowledgeTitle);
+    const suggestion = await boxOf(suggestionTitle);
+    // The suggestion stands its 50-unit inset below the knowledge section's title and the box's 20-unit margin.
+    expect(suggestion.y - (knowledge.y + knowledge.height)).toBeGreaterThanOrEqual(50 + 20 - 1);
+    await shot(page, 'look-report-no-lessons');
+  });
+});
