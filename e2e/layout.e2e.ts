@@ -220,3 +220,22 @@ test.describe('a report', () => {
     await shot(page, 'look-report-no-lessons');
   });
 });
+
+test.describe('the lesson screen', () => {
+  test('the AI teacher\'s video answer is a 360 by 200 tile', async ({ page }) => {
+    await signIn(page, server);
+    await openLessonFromStudyList(page, LESSON_301);
+    await sectionHeading(page, '一次函数的增减性').click();
+    await catalogItem(page, '课堂练习').click();
+    await barButton(page, '查看答案').click();
+    const panel = lessonHub(page).getByTestId('ai-teacher-new');
+    await panel.getByTestId('ai-exercise-card').getByRole('button', { name: '考察什么知识点' }).click();
+    const tile = panel.getByTestId('ai-video-answer');
+    await expect(tile).toBeVisible();
+    const box = await boxOf(tile);
+    expect(box.width).toBeCloseTo(360, 0);
+    expect(box.height).toBeCloseTo(200, 0);
+    await shot(page, 'look-ai-video-answer');
+  });
+
+});
