@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
 import { hubTab, lessonHub, openHubFromStudyList, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideoState } from './support/lessonVideo';
-import { route } from './support/routes';
+import { route, topRoute } from './support/routes';
 import { shot } from './support/shot';
 import { signIn } from './support/signIn';
 import { LESSON_301, studyEntry } from './support/studyList';
@@ -238,4 +238,33 @@ test.describe('the lesson screen', () => {
     await shot(page, 'look-ai-video-answer');
   });
 
+  test('the whole-lesson slider\'s carousel shows the item names whole, side by side', async ({ page }) => {
+    await signIn(page, server);
+    await studyEntry(page, LESSON_301).click();
+    await expect.poll(async () => (await lessonVideoState(page)).time, { timeout: 20_000 }).toBeGreaterThan(0.3);
+    const track = lessonHub(page).getByTestId('lesson-slider');
+    const box = await boxOf(track);
+    const max = Number(await track.getAttribute('aria-valuemax'));
+    const xOf = (seconds: number) => box.x + (seconds / max) * box.width;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(xOf(Number(await track.getAttribute('aria-valuenow'))), y);
+    await page.mouse.down();
+    await page.mouse.move(xOf(58), y, { steps: 8 });
+    const names = lessonHub(page).getByTestId('carousel-entry').locator('span');
+    const name = names.filter({ hasText: '知识梳理：k 与 b 的作用' });
+    await expect(name).toBeVisible();
+    // Wider than the 140 units of text a fifth of the carousel leaves, within the 340 an entry may take.
+    const width = (await boxOf(name)).width;
+    expect(width).toBeGreaterThan(140);
+    expect(width).toBeLessThanOrEqual(340);
+    expect(await isCut(name)).toBe(false);
+    // Side by side, none over another.
+    const boxes = await Promise.all((await names.all()).map(boxOf));
+    boxes.sort((a, b) => a.x - b.x);
+    expect(boxes.length).toBeGreaterThan(2);
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width);
+    await shot(page, 'look-slider-carousel');
+    await page.mouse.up();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'lessonDetailPage');
+  });
 });
