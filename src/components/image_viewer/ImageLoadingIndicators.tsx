@@ -48,9 +48,8 @@ const BROKEN_PATHS = [
 /** The broken-picture mark's side: 100 design width units. */
 export const brokenImageSize = () => w(100);
 
-/** A picture frame torn in two: the picture could not be loaded. */
-export function BrokenImageIcon() {
-  const size = brokenImageSize();
+/** A picture frame torn in two: the picture could not be loaded. Its side is `size` pixels, 100 design units unless given. */
+export function BrokenImageIcon({ size = brokenImageSize() }: { size?: number }) {
   return (
     <svg role="img" aria-label={BROKEN_LABEL} width={size} height={size} viewBox={BROKEN_VIEW_BOX} style={{ display: 'block' }}>
       <g fill={BROKEN_FILL}>

@@ -5,6 +5,7 @@ import { LessonClip, LessonItem } from '../../providers/lesson/lessonRecord';
 import { assetUrl } from '../../utils/assets';
 import { isSafeAssetName } from './assetName';
 import { formatSliderTime } from './formatTime';
+import { BrokenImageIcon } from '../../components/image_viewer/ImageLoadingIndicators';
 import { carouselCentres, carouselOffset } from './carouselLayout';
 import { measureTextWidth } from './textWidth';
 import { CYAN, cyanToWhite } from './videoColors';
@@ -37,16 +38,7 @@ function BrokenImage() {
       data-testid="cover-broken"
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <svg width={w(48)} height={w(48)} viewBox="0 0 24 24" aria-label="封面加载失败" role="img">
-        <path
-          d="M4 4h16v10l-4-4-3 3-2-2-7 7V4zm0 16l5-5 2 2 3-3 6 6H4z"
-          fill="none"
-          stroke="rgba(255,255,255,0.7)"
-          strokeWidth="1.5"
-          strokeLinejoin="round"
-        />
-        <path d="M3 21L21 3" stroke="rgba(255,255,255,0.7)" strokeWidth="1.5" />
-      </svg>
+      <BrokenImageIcon size={w(48)} />
     </div>
   );
 }
