@@ -57,7 +57,9 @@ test.describe('the AI teacher beside a review-book question', () => {
     await expect(panel(page).getByTestId('gradient-border')).toBeVisible();
     await expect(lastAnswer(page)).toContainText('第三步');
     await expect(lastAnswer(page).locator('.katex').first()).toBeVisible();
-    await expect(lastAnswer(page).locator(`img[src="${server.url}missing/line.png"]`)).toHaveCount(1);
+    // The picture address became a picture; this server has none there, so it shows as broken.
+    await expect(lastAnswer(page).getByRole('img', { name: '图片加载失败' })).toHaveCount(1);
+    await expect(lastAnswer(page).locator(`img[src="${server.url}missing/line.png"]`)).toHaveCount(0);
     const followUps = panel(page).getByTestId('follow-up-chips').getByRole('button');
     await expect(followUps).toHaveCount(3);
     await expect(panel(page).getByTestId('gradient-border')).toHaveCount(0);

@@ -50,4 +50,4 @@ export function paperText(size: number, color: string, family = 'Regular'): CSSP
   return { fontFamily: family, fontSize: `${sp(size)}px`, color, lineHeight: 1.3 };
 }
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { oneLine } from '../../components/viewStyles';

@@ -117,6 +117,8 @@ function StudyEntry({ entry, divided, onTap }: { entry: JsonMap; divided: boolea
         width: '100%',
         boxSizing: 'border-box',
         padding: `${h(12)}px 0`,
+        // A button centres its text; the name and the description start at the left.
+        textAlign: 'start',
         borderBottom: divided ? '1px solid rgba(255, 255, 255, 0.18)' : 'none',
       }}
     >

@@ -52,4 +52,4 @@ export function knowledgeText(size: number, color: string, family = 'Regular'): 
   return { fontFamily: family, fontSize: `${sp(size)}px`, color };
 }
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { oneLine } from '../../components/viewStyles';

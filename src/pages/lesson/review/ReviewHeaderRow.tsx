@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomSwitch } from '../../../components/CustomSwitch';
+import { CustomSwitch, switchSize } from '../../../components/CustomSwitch';
 import { bareButton } from '../../../components/viewStyles';
 import { h, sp, w } from '../../../platform/screen/design';
 import { assetUrl } from '../../../utils/assets';
@@ -15,9 +15,8 @@ export function AnswerCardSwitch({ open, onChanged }: { open: boolean; onChanged
         onChanged={onChanged}
         activeTrackColor={ORANGE}
         inactiveTrackColor={SWITCH_OFF_TRACK}
-        thumbSize={h(28)}
-        trackHeight={h(24)}
         aria-label={ReviewTexts.answerCard}
+        {...switchSize()}
       />
     </div>
   );
