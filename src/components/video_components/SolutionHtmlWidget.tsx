@@ -1,13 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { brokenImageSize } from '../image_viewer/ImageLoadingIndicators';
-import { colorToCssRgba } from '../../platform/html/cssColor';
 import { containsMarkup, containsTex, htmlRuntime } from '../../platform/html/htmlEngine';
-import type { StyleDeclarations } from '../../platform/html/htmlMarkup';
 import type { LazyStatus } from '../../platform/html/lazyModule';
 import { useHtmlEngine, useTexEngine } from '../../platform/html/useHtmlEngines';
 import { sp, useDesign } from '../../platform/screen/design';
 import { markBrokenPictures, pictureAddress } from './brokenPictures';
 import { HtmlPieces, type PieceLook } from './htmlPieces';
+import { SOLUTION_FONT_FAMILY, solutionBlock, solutionMarkupOptions } from './solutionMarkup';
 import './solutionHtml.css';
 
 export interface SolutionHtmlWidgetProps {
@@ -27,44 +26,6 @@ export interface SolutionHtmlWidgetProps {
 }
 
 const DEFAULT_FONT_SIZE = 22;
-const FONT_FAMILY = 'KaTeX, Regular';
-const WHITE_GROUND = '#FFFFFF';
-
-/** Pictures sit on white; only lower-case tags are wrapped, as the server writes them. */
-function putPicturesOnWhite(html: string): string {
-  return html.replace(
-    /<img[^>]+>/g,
-    (tag) => `<span style="background-color:${WHITE_GROUND}; display:inline-block;">${tag}</span>`,
-  );
-}
-
-function alignBlock(html: string, textAlign: 'center' | 'start'): string {
-  return `<div style="text-align: ${textAlign}">${html}</div>`;
-}
-
-function elementStyles(color: string, tappable: boolean): Record<string, StyleDeclarations> {
-  const border = `0.05em solid ${colorToCssRgba(color) ?? 'currentColor'}`;
-  const cell = { border, padding: '0.5em', 'text-align': 'center' };
-  const picture: StyleDeclarations = { 'background-color': WHITE_GROUND };
-  return {
-    table: { border, 'border-collapse': 'collapse' },
-    td: cell,
-    th: cell,
-    img: tappable ? { ...picture, cursor: 'pointer' } : picture,
-  };
-}
-
-function formulaStyle(color: string, size: number): StyleDeclarations {
-  return {
-    display: 'inline-block',
-    padding: '2px 1px',
-    color,
-    'font-size': `${size}px`,
-    'font-family': FONT_FAMILY,
-    'letter-spacing': 'normal',
-    'line-height': 'normal',
-  };
-}
 
 /** The addresses of the pictures under `root` that could not be loaded. */
 function useFailedPictures(root: RefObject<HTMLDivElement | null>): ReadonlySet<string> {
@@ -122,13 +83,13 @@ export const SolutionHtmlWidget = memo(function SolutionHtmlWidget({
   // reaches the page only through it (or, should it fail to load, as bare text).
   const look = useMemo((): PieceLook | null => {
     if (hasMarkup && !runtime) return null;
-    const options = { elementStyles: elementStyles(color, tappable), drawFormulas, formulaStyle: formulaStyle(color, size) };
+    const options = solutionMarkupOptions(color, size, tappable, drawFormulas);
     return {
       key: JSON.stringify([textAlign, color, size, lineHeight, drawFormulas, tappable, hasMarkup]),
       fenceLines: textAlign === 'start',
       markup: (part) => {
-        const block = alignBlock(putPicturesOnWhite(part), textAlign);
-        return runtime && hasMarkup ? runtime.buildHtmlMarkup(block, options) : block;
+        const block = solutionBlock(part, textAlign);
+        return runtime && hasMarkup ? runtime.buildHtmlMarkupParts(block, options) : { markup: block, formulas: [] };
       },
     };
   }, [hasMarkup, runtime, textAlign, color, size, lineHeight, drawFormulas, tappable]);
@@ -179,7 +140,7 @@ export const SolutionHtmlWidget = memo(function SolutionHtmlWidget({
         fontSize: `${size}px`,
         letterSpacing: '1px',
         lineHeight,
-        fontFamily: FONT_FAMILY,
+        fontFamily: SOLUTION_FONT_FAMILY,
         // Until the renderers have arrived the raw formulas would flash.
         visibility: hidden ? 'hidden' : undefined,
       }}

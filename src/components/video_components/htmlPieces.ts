@@ -1,3 +1,5 @@
+import { fillFormulas } from '../../platform/html/formulaNodes';
+import type { HtmlMarkupParts } from '../../platform/html/htmlMarkup';
 import { settledHtmlEnd } from '../../platform/html/settledHtml';
 import { SettledLines } from './settledLines';
 
@@ -7,9 +9,9 @@ export interface PieceLook {
   key: string;
   /**
    * The page markup of a part of the text, built as the whole text is built:
-   * one aligned block element holding the part's nodes.
+   * one aligned block element holding the part's nodes, its drawn formulas beside it.
    */
-  markup: (part: string) => string;
+  markup: (part: string) => HtmlMarkupParts;
   /** Whether whole lines may be fenced off as the text grows (text of start alignment). */
   fenceLines: boolean;
 }
@@ -106,7 +108,9 @@ export class HtmlPieces {
   /** Builds `part` and puts its nodes into the page after those already there; gives the nodes. */
   #place(part: string, look: PieceLook, prepare: PreparePiece): ChildNode[] {
     const holder = this.#root.ownerDocument.createElement('div');
-    holder.innerHTML = look.markup(part);
+    const { markup, formulas } = look.markup(part);
+    holder.innerHTML = markup;
+    fillFormulas(holder, formulas);
     prepare(holder);
     const first = holder.firstChild;
     const built = first instanceof HTMLDivElement ? first : null;
