@@ -161,6 +161,8 @@ const layerStyle = {
 export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_CORNER_RADIUS }: GradientBorderProps) {
   const frameRef = useRef<HTMLDivElement | null>(null);
   const canvases = useRef<Record<BorderStroke, HTMLCanvasElement | null>>({ glow: null, border: null });
+  /** The parent's size, as its observer last gave it: reading it on every frame would force a layout. */
+  const size = useRef<Size | null>(null);
   const painted = useRef<{ painter: GradientBorderPainter; size: Size } | null>(null);
   const painter = new GradientBorderPainter(gradient, strokeWidth, progress, r(radius));
   const latest = useRef(painter);
@@ -168,19 +170,15 @@ export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_
     latest.current = painter;
   });
 
-  const paint = (force: boolean) => {
-    const parent = frameRef.current?.parentElement;
-    if (!parent) return;
+  const paint = () => {
     const current = latest.current;
-    const size = { width: parent.clientWidth, height: parent.clientHeight };
+    const box = size.current;
     const last = painted.current;
-    if (!force && last && last.size.width === size.width && last.size.height === size.height && !current.shapeChanged(last.painter)) {
-      return;
-    }
-    painted.current = { painter: current, size };
+    if (!box || (last && last.size === box && !current.shapeChanged(last.painter))) return;
+    painted.current = { painter: current, size: box };
     const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-    const pixelWidth = Math.max(1, Math.round((size.width + 2 * OVERHANG_PX) * ratio));
-    const pixelHeight = Math.max(1, Math.round((size.height + 2 * OVERHANG_PX) * ratio));
+    const pixelWidth = Math.max(1, Math.round((box.width + 2 * OVERHANG_PX) * ratio));
+    const pixelHeight = Math.max(1, Math.round((box.height + 2 * OVERHANG_PX) * ratio));
     for (const stroke of STROKES) {
       const canvas = canvases.current[stroke];
       if (!canvas) continue;
@@ -195,17 +193,23 @@ export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_
       }
       if (!context) continue;
       context.setTransform(ratio, 0, 0, ratio, OVERHANG_PX * ratio, OVERHANG_PX * ratio);
-      context.clearRect(-OVERHANG_PX, -OVERHANG_PX, size.width + 2 * OVERHANG_PX, size.height + 2 * OVERHANG_PX);
-      current.paintStroke(context, size, stroke);
+      context.clearRect(-OVERHANG_PX, -OVERHANG_PX, box.width + 2 * OVERHANG_PX, box.height + 2 * OVERHANG_PX);
+      current.paintStroke(context, box, stroke);
     }
   };
 
-  useLayoutEffect(() => paint(false));
+  useLayoutEffect(paint);
 
   useEffect(() => {
     const parent = frameRef.current?.parentElement;
     if (!parent || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => paint(true));
+    // Called once the layout is done, also right after it starts observing.
+    const observer = new ResizeObserver(() => {
+      const { clientWidth: width, clientHeight: height } = parent;
+      if (size.current?.width === width && size.current.height === height) return;
+      size.current = { width, height };
+      paint();
+    });
     observer.observe(parent);
     return () => observer.disconnect();
   }, []);
