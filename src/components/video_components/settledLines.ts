@@ -125,7 +125,8 @@ interface Cut {
  * only the lines that are new: a block off screen is skipped whole
  * (`content-visibility: auto`, its height kept). The open lines sit in a
  * block of their own; a fence is made by moving the last open lines into a
- * new open block, so the fenced lines keep the boxes they were laid out in.
+ * new open block, so the fenced lines keep the boxes they were laid out in
+ * (the lines fenced first stay where they were, in no block of their own).
  * A fence ends only where a line starts, so the lines break where they
  * broke in one flow. Lines change while their text may: the line of the
  * tail and the line before it (a character arriving may not begin a line
@@ -166,15 +167,10 @@ export class SettledLines {
 
   /** Fences off the open lines before `stop` (a child of `container`, or null for its end) that can no longer change. */
   fence(stop: ChildNode | null): void {
-    const block = this.#block;
-    const doc = block.ownerDocument;
-    if (!this.#open) {
-      if (block.getBoundingClientRect().width === 0) return;
-      this.#open = openBlock(doc);
-      this.#open.append(...block.childNodes);
-      block.append(this.#open);
-    }
-    const open = this.#open;
+    const doc = this.#block.ownerDocument;
+    // Before the first fence the lines are open in the aligned block itself; what is fenced
+    // first stays there, unwrapped, so that nothing already drawn has to move.
+    const open = this.#open ?? this.#block;
     // Reads first, then writes: one layout for all of it.
     const frame = open.getBoundingClientRect();
     // A font still on its way may yet move every line break; the layout just made has asked for all it needs.
@@ -202,10 +198,14 @@ export class SettledLines {
     for (let node: ChildNode | null = first; node; node = node.nextSibling) rest.push(node);
     const next = openBlock(doc);
     next.append(...rest);
-    open.after(next);
-    open.removeAttribute(OPEN_ATTRIBUTE);
-    open.setAttribute(FENCE_ATTRIBUTE, '');
-    this.#pending = open;
+    if (open === this.#block) {
+      open.append(next);
+    } else {
+      open.after(next);
+      open.removeAttribute(OPEN_ATTRIBUTE);
+      open.setAttribute(FENCE_ATTRIBUTE, '');
+      this.#pending = open;
+    }
     this.#open = next;
   }
 
