@@ -93,7 +93,7 @@ async function checkAnswerShown(answer: Locator, base: string, formulas: number)
 }
 
 test.describe('a long streamed answer', () => {
-  test('beside a review-book question shows its text, formulas and pictures, fetches each picture once and reads as the same answer sent whole', async ({ page }) => {
+  test('beside a review-book question shows its text, formulas and pictures, fetches each picture once and reads as the same answer sent whole, at any width', async ({ page }) => {
     const base = server.url;
     const { pieces, formulas } = longAnswer(base);
     const chunks = pieces.map((answer, i) => chatLine(i === 0 ? { type: 'answer', answer, chat_id: 7373 } : { type: 'answer', answer }));
@@ -128,7 +128,13 @@ test.describe('a long streamed answer', () => {
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
 
-    // The same answer in one piece reads exactly the same.
+    // A wider screen (the same text size, a wider panel) puts the lines back into one flow, broken anew.
+    await page.setViewportSize({ width: 2100, height: 1080 });
+    await expect.poll(async () => (await reading(answer)).fences).toBe(0);
+    const streamedWide = await reading(answer);
+    expect(streamedWide.height).not.toBe(streamed.height);
+
+    // The same answer in one piece reads exactly the same, at either width.
     await panel.getByRole('button', { name: '开启新对话' }).click();
     await expect(panel.getByTestId('chat-item')).toHaveCount(0);
     await step.click();
@@ -136,6 +142,9 @@ test.describe('a long streamed answer', () => {
     await expect(panel.getByTestId('answering')).toHaveCount(0, { timeout: 30_000 });
     const whole = panel.getByTestId('ai-answer').last();
     await checkAnswerShown(whole, base, formulas);
+    expect(await reading(whole)).toEqual(streamedWide);
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await expect.poll(async () => (await reading(whole)).height).toBe(streamed.height);
     expect({ ...(await reading(whole)), fences: streamed.fences }).toEqual(streamed);
   });
 

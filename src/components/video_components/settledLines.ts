@@ -125,8 +125,7 @@ interface Cut {
  * only the lines that are new: a block off screen is skipped whole
  * (`content-visibility: auto`, its height kept). The open lines sit in a
  * block of their own; a fence is made by moving the last open lines into a
- * new open block, so the fenced lines keep the boxes they were laid out in
- * (the lines fenced first stay where they were, in no block of their own).
+ * new open block, so the fenced lines keep the boxes they were laid out in.
  * A fence ends only where a line starts, so the lines break where they
  * broke in one flow. Lines change while their text may: the line of the
  * tail and the line before it (a character arriving may not begin a line
@@ -167,10 +166,20 @@ export class SettledLines {
 
   /** Fences off the open lines before `stop` (a child of `container`, or null for its end) that can no longer change. */
   fence(stop: ChildNode | null): void {
-    const doc = this.#block.ownerDocument;
-    // Before the first fence the lines are open in the aligned block itself; what is fenced
-    // first stays there, unwrapped, so that nothing already drawn has to move.
-    const open = this.#open ?? this.#block;
+    const block = this.#block;
+    const doc = block.ownerDocument;
+    if (!this.#open) {
+      // The lines go into a contained block of their own (the first fence comes with the next
+      // piece: reading the layout of lines that have just moved would lay them out twice).
+      const width = block.getBoundingClientRect().width;
+      if (width === 0) return;
+      this.#width = width;
+      this.#open = openBlock(doc);
+      this.#open.append(...block.childNodes);
+      block.append(this.#open);
+      return;
+    }
+    const open = this.#open;
     // Reads first, then writes: one layout for all of it.
     const frame = open.getBoundingClientRect();
     // A font still on its way may yet move every line break; the layout just made has asked for all it needs.
@@ -198,14 +207,10 @@ export class SettledLines {
     for (let node: ChildNode | null = first; node; node = node.nextSibling) rest.push(node);
     const next = openBlock(doc);
     next.append(...rest);
-    if (open === this.#block) {
-      open.append(next);
-    } else {
-      open.after(next);
-      open.removeAttribute(OPEN_ATTRIBUTE);
-      open.setAttribute(FENCE_ATTRIBUTE, '');
-      this.#pending = open;
-    }
+    open.after(next);
+    open.removeAttribute(OPEN_ATTRIBUTE);
+    open.setAttribute(FENCE_ATTRIBUTE, '');
+    this.#pending = open;
     this.#open = next;
   }
 
