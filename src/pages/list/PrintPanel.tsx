@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { h, r, w } from '../../platform/screen/design';
-import type { CourseLesson, PrintKind, PrintState } from '../../providers/courseListRecords';
+import type { CourseLesson, PrintKind } from '../../providers/courseListRecords';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
 import { ListColours, listText, tileCover } from './listStyle';
@@ -24,7 +24,8 @@ export function toggleKind(selected: PrintKind[], kind: PrintKind): void {
 
 export interface PrintPanelProps {
   lesson: CourseLesson;
-  printState: PrintState;
+  /** The kinds chosen. */
+  selected: readonly PrintKind[];
   onClose: () => void;
   onToggle: (kind: PrintKind) => void;
   onPrint: () => void;
@@ -39,7 +40,7 @@ function own(action: () => void) {
 }
 
 /** What to print of one lesson, laid over its tile. */
-export function PrintPanel({ lesson, printState, onClose, onToggle, onPrint }: PrintPanelProps) {
+export function PrintPanel({ lesson, selected, onClose, onToggle, onPrint }: PrintPanelProps) {
   return (
     <div
       data-testid="print-panel"
@@ -66,7 +67,7 @@ export function PrintPanel({ lesson, printState, onClose, onToggle, onPrint }: P
       </button>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(36)}px` }}>
         {printChoices(lesson).map(({ kind, label }) => {
-          const chosen = printState.selected.includes(kind);
+          const chosen = selected.includes(kind);
           return (
             <button
               key={kind}
