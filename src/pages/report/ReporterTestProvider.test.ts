@@ -169,25 +169,6 @@ describe('ReporterTestProvider', () => {
       expect(provider.assessmentId).toBe(9002);
     });
 
-    it('drops a start or resume that answers after the screen reset it, and takes their overlay down', async () => {
-      const { agent, provider } = setUp();
-      const start = new HeldReply();
-      const resume = new HeldReply();
-      agent.reply(ASSESSMENT_START, start).reply(ASSESSMENT_GET, resume);
-      provider.step = 6;
-      const starting = provider.startTest();
-      const resuming = provider.reStartTest(8802);
-      await settle();
-      Loading.show();
-      provider.resetData();
-      expect(Loading.isShowing).toBe(false);
-      start.release({ id: 1, questions: [SINGLE(1, 'A')] });
-      resume.release({ id: 2, questions: [SINGLE(1, 'A')] });
-      await Promise.all([starting, resuming]);
-      vi.advanceTimersByTime(5000);
-      expect([provider.isTesting, provider.questionList.length, provider.totalSeconds, provider.step]).toEqual([false, 0, 0, 0]);
-    });
-
     it.each([
       ['a new assessment\'s filter', ASSESSMENT_FILTER, (p: ReporterTestProvider) => p.getFilter(), (p: ReporterTestProvider) => p.subjects.length],
       ['a resume', ASSESSMENT_GET, (p: ReporterTestProvider) => p.reStartTest(8802), (p: ReporterTestProvider) => p.questionList.length],
@@ -206,6 +187,25 @@ describe('ReporterTestProvider', () => {
       expect(agent.callsOf(func)).toHaveLength(2);
       expect(shown(provider)).toBe(1);
       provider.resetData();
+    });
+
+    it('drops a start or resume that answers after the screen reset it, and takes their overlay down', async () => {
+      const { agent, provider } = setUp();
+      const start = new HeldReply();
+      const resume = new HeldReply();
+      agent.reply(ASSESSMENT_START, start).reply(ASSESSMENT_GET, resume);
+      provider.step = 6;
+      const starting = provider.startTest();
+      const resuming = provider.reStartTest(8802);
+      await settle();
+      Loading.show();
+      provider.resetData();
+      expect(Loading.isShowing).toBe(false);
+      start.release({ id: 1, questions: [SINGLE(1, 'A')] });
+      resume.release({ id: 2, questions: [SINGLE(1, 'A')] });
+      await Promise.all([starting, resuming]);
+      vi.advanceTimersByTime(5000);
+      expect([provider.isTesting, provider.questionList.length, provider.totalSeconds, provider.step]).toEqual([false, 0, 0, 0]);
     });
 
     it('resumes an unfinished assessment from its first question with fresh clocks', async () => {
