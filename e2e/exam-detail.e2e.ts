@@ -69,12 +69,15 @@ test.describe('the stage test', () => {
     await shot(page, 'exam-detail-stage-test-open');
 
     // The first mark is slow: the others wait for it instead of being refused, and a question
-    // marked twice meanwhile sends only its latest mark.
-    await server.script('knowledgeExamAnswer', [{ handler: true, delayMs: 800 }]);
+    // marked twice meanwhile sends only its latest mark. The hold outlasts the taps even on a
+    // busy machine; had it not, more than the first mark would have reached the server by now.
+    await server.script('knowledgeExamAnswer', [{ handler: true, delayMs: 4000 }]);
     await cards(screen).nth(0).getByRole('button', { name: '标记为正确' }).click();
     await cards(screen).nth(1).getByRole('button', { name: '标记为错误' }).click();
     await cards(screen).nth(2).getByRole('button', { name: '标记为错误' }).click();
     await cards(screen).nth(2).getByRole('button', { name: '标记为正确' }).click();
+    await server.waitForCall('knowledgeExamAnswer');
+    expect(await server.calls('knowledgeExamAnswer'), 'the first mark was still held after the taps').toHaveLength(1);
     await expect(cards(screen).nth(1).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
     await expect(cards(screen).nth(2).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
     await expect.poll(async () => (await server.calls('knowledgeExamAnswer')).length).toBe(3);

@@ -65,6 +65,10 @@ test.describe('the practice list', () => {
     await expect(tabPage(page).getByTestId('standard-card')).toHaveCount(0);
     await shot(page, 'practice-empty');
 
+    // The page's time stands still from here and moves only as the test sets it, so the
+    // 3 s between taps are exact however long the steps between them take.
+    const start = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(start);
     const generate = tabPage(page).getByRole('button', { name: '生成专属强化练习' });
     await generate.click();
     await generate.click();
@@ -75,11 +79,10 @@ test.describe('the practice list', () => {
     await expect(exclusiveCards(page).first().getByTestId('practice-title')).toHaveText('专属强化练习1');
     await expect(exclusiveCards(page).first().getByTestId('new-badge')).toBeVisible();
 
-    await page.clock.runFor(2000);
+    await page.clock.setFixedTime(start + 2000);
     await generate.click();
-    await page.clock.runFor(200);
     expect(await server.calls('exerciseAdd')).toHaveLength(1);
-    await page.clock.runFor(1000);
+    await page.clock.setFixedTime(start + 3200);
     await generate.click();
     await expect(exclusiveCards(page)).toHaveCount(2);
     expect(await server.calls('exerciseAdd')).toHaveLength(2);

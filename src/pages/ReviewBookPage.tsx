@@ -54,6 +54,11 @@ export class _ReviewBookPageState {
     this.#provider = provider;
     this.#rebuild = rebuild;
     this.#changes = new PupilChanges(provider, screenChangeHost(context, rebuild, () => this.#left));
+    // At the pop, not when the view goes after its slide-out: by then a new visit's load may be running.
+    void context.route.popped.then(() => {
+      this.#left = true;
+      this.#provider.dropPendingLoad();
+    });
   }
 
   /** At opening and from the network-error panel's retry. */
@@ -64,7 +69,6 @@ export class _ReviewBookPageState {
 
   dispose(): void {
     this.#left = true;
-    this.#provider.dropPendingLoad();
   }
 
   onLoaded = (lessons: ReviewLesson[]): void => {
