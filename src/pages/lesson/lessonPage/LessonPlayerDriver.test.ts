@@ -409,6 +409,30 @@ describe('quality, rate and hardware decoding', () => {
     expect([playlist.index, play, playlist.medias[0].uri]).toEqual([2, false, `${HOST}/sd/a.mp4`]);
   });
 
+  // The player stands where the earlier clip left it: 9.5 s into "知识精讲" before the switch.
+  it.each([
+    { item: 'a video item', index: 1, seeks: [['seek', 9500]] },
+    { item: 'an exercise', index: 2, seeks: [] },
+    { item: 'a quiz', index: 3, seeks: [] },
+  ])('a quality change from the dialog on $item goes back to the position only on a video', async ({ index, seeks }) => {
+    const s = await started();
+    await buffered(s);
+    s.controls.next(true);
+    await flush(20);
+    s.player.position = 9500;
+    s.lesson.changePage(index);
+    s.driver._nextVideo();
+    await flush(20);
+    s.player.clearCalls();
+    s.lesson.changeVideoMode();
+    s.driver.setSDVideo2();
+    await flush(1500);
+    const [[, playlist, play]] = s.player.callsOf('open');
+    expect([playlist.index, play]).toEqual([index, false]);
+    expect(s.player.callsOf('seek')).toEqual(seeks);
+    expect(s.player.callsOf('play')).toEqual([]);
+  });
+
   it('a rate sets the lesson\'s speed and the player\'s rate', async () => {
     const s = await started();
     s.controls.onRate(1.25);

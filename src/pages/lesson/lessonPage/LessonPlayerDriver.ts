@@ -600,10 +600,14 @@ export class LessonPlayerDriver extends ChangeNotifier {
 
   /**
    * After a quality change from the AI panel or the question-video dialog: the
-   * playlist reopens without playing, at the current item and its position.
+   * playlist reopens without playing, at the current item. Only a video item
+   * goes back to its position; the player of any other item stands on a
+   * placeholder, and the position it holds is an earlier clip's, which would
+   * run that placeholder to its end and move the lesson on.
    */
   setSDVideo2(): void {
-    this.#reopen({ play: false, position: this.player.state.position });
+    const position = isVideoItem(this.#lesson.currentItem) ? this.player.state.position : 0;
+    this.#reopen({ play: false, position });
   }
 
   #reopen({ play, position }: { play: boolean; position: number }): void {
