@@ -224,6 +224,28 @@ describe('buffering', () => {
   });
 });
 
+describe('a clip that cannot be played', () => {
+  it('says so for the current video item, and next still moves on', async () => {
+    const s = await started();
+    s.player.out.failed.add(0);
+    expect(s.messages).toEqual(['视频加载失败']);
+    s.controls.next(true);
+    expect(s.lesson.currentIndex).toBe(1);
+    expect(s.player.callsOf('jump')).toEqual([['jump', 1]]);
+  });
+
+  it.each([
+    { what: 'the placeholder of an exercise', current: 2, failed: 2 },
+    { what: 'a clip that is no longer the current one', current: 1, failed: 0 },
+  ])('stays silent for $what', async ({ current, failed }) => {
+    const s = await started();
+    s.lesson.changePage(current);
+    s.driver._nextVideo();
+    s.player.out.failed.add(failed);
+    expect(s.messages).toEqual([]);
+  });
+});
+
 describe('the hint before a clip ends', () => {
   /** Reports positions 150 ms apart, so that none is dropped by the 100-ms window. */
   async function positions(s: Setup, ...values: number[]): Promise<void> {

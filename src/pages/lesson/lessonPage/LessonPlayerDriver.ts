@@ -16,6 +16,7 @@ import type { LessonDetailProvider } from '../../../providers/LessonDetailProvid
 import type { LessonNewProvider } from '../../../providers/LessonNewProvider';
 import { StorageService } from '../../../utils/StorageService';
 import { StorageKeys } from '../../../utils/storageKeys';
+import { VIDEO_LOAD_FAILED_TEXT } from '../../video/videoMessages';
 import { checkAssetExists } from './assetManifest';
 
 /** The player's buffer: 200 MiB. */
@@ -45,6 +46,8 @@ export interface LessonPlayerDriverOptions {
   knowledge: string;
   /** Resets the sign-in's idle countdown (a study action). */
   resetCountdown: () => void;
+  /** Shows a short message (a toast) over the lesson screen. */
+  showMessage?: (message: string) => void;
   createPlayer?: (configuration: VideoPlayerConfiguration) => VideoPlayer;
   createController?: (player: VideoPlayer, configuration: VideoControllerConfiguration) => VideoController;
   hintPlayer?: AudioPlayer;
@@ -97,6 +100,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
   readonly #lesson: LessonNewProvider;
   readonly #hub: LessonDetailProvider;
   readonly #resetCountdown: () => void;
+  readonly #showMessage: (message: string) => void;
   readonly #createPlayer: (configuration: VideoPlayerConfiguration) => VideoPlayer;
   readonly #createController: (player: VideoPlayer, configuration: VideoControllerConfiguration) => VideoController;
   readonly #assetExists: (path: string) => Promise<boolean>;
@@ -125,6 +129,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
     this.lessonId = options.lessonId;
     this.knowledge = options.knowledge;
     this.#resetCountdown = options.resetCountdown;
+    this.#showMessage = options.showMessage ?? (() => {});
     this.#createPlayer = options.createPlayer ?? createVideoPlayer;
     this.#createController = options.createController ?? createVideoController;
     this.hintPlayer = options.hintPlayer ?? createAudioPlayer();
@@ -221,7 +226,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
   }
 
   /**
-   * Listens to the player's six event streams, once per player. The listeners
+   * Listens to the player's event streams, once per player. The listeners
    * are in place before anything is opened, so that the first buffering start
    * of a new playlist is heard.
    */
@@ -246,6 +251,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
         this.#lesson.bufferPosition = value;
       })),
       stream.buffering.listen(mine((value: boolean) => this.#bufferingChanged(value))),
+      stream.failed.listen(mine((index: number) => this.#clipFailed(index))),
     ];
     return player.setPlaylistMode('none');
   }
@@ -318,6 +324,17 @@ export class LessonPlayerDriver extends ChangeNotifier {
     if (this.#hub.tabIndex !== 0) void this.player.pause();
     this.bufferingSeen = 0;
     this.notifyListeners();
+  }
+
+  /**
+   * The current item's clip cannot be played: the pupil is told, as the
+   * surface stays black and the clip will never end by itself. The
+   * placeholder behind an item without a clip is nobody's concern.
+   */
+  #clipFailed(index: number): void {
+    const lesson = this.#lesson;
+    if (index !== lesson.currentIndex || !isVideoItem(lesson.currentItem)) return;
+    this.#showMessage(VIDEO_LOAD_FAILED_TEXT);
   }
 
   #showAfterBuffering(): void {
