@@ -327,6 +327,21 @@ describe('the hint before a clip ends', () => {
     expect(s.player.calls).toEqual([]);
   });
 
+  it('does not start when another tab came up while it was being looked up', async () => {
+    const s = await started();
+    s.player.out.duration.add(10_000);
+    let found: (exists: boolean) => void = () => {};
+    s.assetExists.mockImplementationOnce(() => new Promise((resolve) => (found = resolve)));
+    await positions(s, 0, 9700);
+    s.hub.tabIndex = 1;
+    s.hub.notifyListeners();
+    s.player.clearCalls();
+    found(true);
+    await flush(0);
+    expect(s.hint.played).toEqual([]);
+    expect(s.player.calls).toEqual([]);
+  });
+
   it('passes only the first position of each 100-ms window on', async () => {
     const s = await started();
     const seen: number[] = [];

@@ -38,6 +38,8 @@ const SHOW_VIDEO_FALLBACK_MS = 5000;
 const CATALOG_SEEK_MS = 100;
 const QUALITY_SEEK_BACK_MS = 1200;
 const HARDWARE_SEEK_BACK_MS = 500;
+/** The hub's tab that holds the lesson screen. */
+const COURSE_TAB = 0;
 
 export interface LessonPlayerDriverOptions {
   lesson: LessonNewProvider;
@@ -321,7 +323,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
       void this.player.seek(Math.round(this.pendingSeek) * 1000);
       this.pendingSeek = 0;
     }
-    if (this.#hub.tabIndex !== 0) void this.player.pause();
+    if (!this.#courseShown) void this.player.pause();
     this.bufferingSeen = 0;
     this.notifyListeners();
   }
@@ -349,9 +351,14 @@ export class LessonPlayerDriver extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The course tab is the hub's shown tab: only then may the lesson sound or play. */
+  get #courseShown(): boolean {
+    return this.#hub.tabIndex === COURSE_TAB;
+  }
+
   /** While another tab of the hub shows, no hint may sound (and none may restart the video). */
   #hubChanged(): void {
-    if (this.#hub.tabIndex !== 0 && this.hintPlayer.state === 'playing') this.hintPlayer.stop();
+    if (!this.#courseShown && this.hintPlayer.state === 'playing') this.hintPlayer.stop();
   }
 
   // ---- moving between items ------------------------------------------------
@@ -582,6 +589,8 @@ export class LessonPlayerDriver extends ChangeNotifier {
     const isAsset = SAFE_ASSET_NAME.test(hint) && (await this.checkAssetExists(HINT_ASSET_FOLDER + hint));
     // The pupil may have moved on, or left, while the manifest was read.
     if (this.#disposed || turn !== this.#switch || player !== this.player) return;
+    // Another tab came up meanwhile: the hint is dropped as one that tab cuts short would be.
+    if (!this.#courseShown) return;
     if (!isAsset && url === null) {
       // Nothing that may be played: the clip goes on instead of standing still before its end.
       void player.play();
@@ -593,7 +602,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
       if (this.#hintUnlisten === unlisten) this.#hintUnlisten = null;
       if (this.#disposed || player !== this.player) return;
       // Only the course tab may start the video again.
-      if (this.#hub.tabIndex === 0) void player.play();
+      if (this.#courseShown) void player.play();
     });
     this.#hintUnlisten = unlisten;
     if (isAsset) await this.hintPlayer.playAsset(HINT_AUDIO_FOLDER + hint);
