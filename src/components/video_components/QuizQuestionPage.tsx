@@ -129,6 +129,7 @@ function QuestionPageBody({ page }: { page: QuizPageState }) {
         />
       </div>
       <div
+        data-testid="quiz-options"
         style={{
           flex: '1 1 0',
           minHeight: 0,
