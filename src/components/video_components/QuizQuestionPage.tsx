@@ -131,6 +131,7 @@ function QuestionPageBody({ page, onScreen }: { page: QuizPageState; onScreen: b
         />
       </div>
       <div
+        data-testid="quiz-options"
         style={{
           flex: '1 1 0',
           minHeight: 0,
