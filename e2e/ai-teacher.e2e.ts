@@ -73,6 +73,23 @@ test.describe('the AI teacher beside a review-book question', () => {
     expect(next.params.chat_id).toBeGreaterThan(0);
   });
 
+  test('the demo answer\'s picture comes from the test server and is shown', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(response.url());
+    });
+    await openReviewBook(page);
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(lastAnswer(page)).toContainText('第三步');
+    const picture = lastAnswer(page).locator('[data-testid="solution-html"] img');
+    await expect(picture).toHaveAttribute('src', `${server.url}media/ai/line.png`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(320);
+    expect((await server.waitForCall('sendChat')).params).toMatchObject({ bot: 'subsectionBot' });
+    expect(failed).toEqual([]);
+    await shot(page, 'behav-ai-answer-picture');
+  });
+
   test('a typed question goes to the matter bot; another while it streams is refused, and an empty one too', async ({ page }) => {
     await openReviewBook(page);
     await server.script('sendChat', [

@@ -100,6 +100,24 @@ test.describe('the stage test', () => {
     await expect(cards(stageTest(page)).nth(2).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
   });
 
+  test('opening the question the AI teacher already has logs "same question" on the plain console and keeps the chat', async ({ page }) => {
+    const lines: { type: string; text: string }[] = [];
+    page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+    const screen = await openStageTest(page);
+    const second = cards(screen).nth(1);
+    await second.getByRole('button', { name: '展开解析' }).click();
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练2：');
+    await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(panel(screen).getByTestId('ai-answer').last()).toContainText('第三步');
+    await second.getByRole('button', { name: '收起解析' }).click();
+    expect(lines.filter((line) => line.text === 'same question')).toEqual([]);
+
+    await second.getByRole('button', { name: '展开解析' }).click();
+    await expect.poll(() => lines.filter((line) => line.text === 'same question')).toEqual([{ type: 'log', text: 'same question' }]);
+    await expect(panel(screen).getByTestId('ai-answer').last()).toContainText('第三步');
+    expect(await server.calls('sendChat')).toHaveLength(1);
+  });
+
   test('the back control clears the test and the AI chat, so the next visit starts empty', async ({ page }) => {
     const screen = await openStageTest(page);
     await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();

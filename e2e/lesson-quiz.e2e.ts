@@ -235,6 +235,16 @@ test.describe('the exercise answer review', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('an opened explanation writes its question to the plain console', async ({ page }) => {
+    const lines: { type: string; text: string }[] = [];
+    page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+    await openReview(page);
+    expect(lines.filter((line) => line.text.startsWith('变式训练题目列表: '))).toEqual([]);
+    await card(page, 2).getByRole('button', { name: /展开解析/ }).click();
+    await expect(card(page, 2).getByTestId('answer-card-panel')).toBeVisible();
+    await expect.poll(() => lines.filter((line) => line.text.startsWith('变式训练题目列表: ')).map((line) => line.type)).toContain('log');
+  });
+
   test('behind the answer lock opens after the right code', async ({ page }) => {
     await openLesson(page);
     await sectionHeading(page, KNOWLEDGE).click();

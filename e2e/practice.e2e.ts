@@ -175,6 +175,25 @@ test.describe('answering a practice', () => {
     await expect(exclusiveCards(page).nth(1).getByTestId('score-label')).toHaveText('得分：--');
   });
 
+  test('a question marked wrong shows up in the review book it is counted in', async ({ page }) => {
+    await openPracticeTab(page);
+    await openUnfinishedPractice(page);
+    await expect(reviewTab(page).getByTestId('wrong-question-count')).toHaveText('2道');
+    await markButton(answerCards(page).nth(0), '标记为错误').click();
+    const mark = await server.waitForCall('QuestionAnswer', (call) => call.params.status === 2);
+    await expect(reviewTab(page).getByTestId('wrong-question-count')).toHaveText('3道');
+    await server.waitForCall('reviewbookLesson', (call) => call.time >= mark.time);
+
+    await reviewTab(page).click();
+    const cards = lessonHub(page).getByTestId('review-book-page').getByTestId('review-card');
+    await expect(cards).toHaveCount(3);
+    const added = cards.nth(2);
+    await expect(added.getByTestId('review-stem')).toContainText('3.下列各点中，在一次函数');
+    await expect(added.getByTestId('review-source')).toHaveText('强化练习');
+    await expect(added.getByTestId('review-knowledge')).toHaveText('一次函数的图像');
+    await shot(page, 'behav-review-book-practice-question');
+  });
+
   test('opening a card shows its question, options, explanation and videos, and hands it to the AI teacher', async ({ page }) => {
     await openPracticeTab(page);
     await openUnfinishedPractice(page);

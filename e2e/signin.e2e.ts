@@ -116,6 +116,15 @@ test.describe('the sign-in screen', () => {
     await expect.poll(async () => (await storedValues(page)).isPreparation).toBe(false);
   });
 
+  test('once signed in, the sign-in screen kept under home holds the number but no longer the password', async ({ page }) => {
+    await signIn(page, server);
+    expect((await server.calls('login'))[0].params).toMatchObject({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD });
+    const hidden = route(page, 'login');
+    await expect(hidden).toHaveAttribute('inert', '');
+    await expect(hidden.getByPlaceholder('请输入密码')).toHaveValue('');
+    await expect(hidden.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_MOBILE);
+  });
+
   test('the account kind belongs to the account: it is forgotten at each sign-in', async ({ page }) => {
     await signIn(page, server, PREPARATION_MOBILE);
     await expect.poll(async () => (await storedValues(page)).isPreparation).toBe(true);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appRegistry } from './base/appRegistry';
 import { MyCustomPageTransitionsBuilder } from './MyCustomPageTransitionsBuilder';
+import { attachDragScrolling } from './platform/gestures/dragScroll';
 import { bindBrowserBack } from './platform/navigator/browserBack';
 import { Navigator, type NavigatorObserver } from './platform/navigator/Navigator';
 import { NavigatorView } from './platform/navigator/NavigatorView';
@@ -46,9 +47,12 @@ export function TolviApp() {
     const preload = setTimeout(() => void preloadScreens(), PRELOAD_AFTER_MS);
     // A page cannot quit the browser: closing the window is as much as leaving the app can do.
     const unbind = bindBrowserBack(navigator, () => window.close());
+    // Every list, on every screen, can be dragged with the mouse as with a finger.
+    const detachDragScrolling = attachDragScrolling(document);
     return () => {
       clearTimeout(preload);
       unbind();
+      detachDragScrolling();
     };
   }, [navigator]);
 

@@ -160,7 +160,7 @@ export function ReviewBookPage(props: ReviewBookPageProps) {
         <div style={{ ...fillParent, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: `${h(90)}px`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(40)}px 0 ${w(27)}px` }}>
             <BackButton onBack={state.leave} />
-            <PrintButton onPrint={() => void state.printData()} />
+            <PrintButton onPrint={state.printData} />
           </div>
           <div style={{ height: '1px', background: WHITE_20, flex: 'none' }} />
           <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>

@@ -208,7 +208,7 @@ function ExplanationPanel({
   onPlayVideo: (position: number) => void;
   onTapImage: (url: string) => void;
 }) {
-  if (import.meta.env.DEV) console.debug('变式训练题目列表: ', question);
+  console.log('变式训练题目列表: ', question);
   const html = (text: string, color: string) => (
     <SolutionHtmlWidget html={text} color={color} fontSize={22} textAlign="start" lineHeight={1.8} onTapImage={onTapImage} />
   );

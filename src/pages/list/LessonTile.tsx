@@ -1,5 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { Toast } from '../../components/toast';
+import { useBusyAction } from '../../components/useBusyAction';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
 import { h, r, w } from '../../platform/screen/design';
 import { useRead } from '../../platform/state/hooks';
@@ -110,11 +111,7 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
     else Toast.show(context, ListTexts.notOpen);
   };
 
-  const onPrint = async () => {
-    if (printState.selected.length === 0) {
-      Toast.show(context, ListTexts.chooseWhatToPrint);
-      return;
-    }
+  const print = useBusyAction(async () => {
     if (printing.has(printState) || lesson.id === null) return;
     printing.add(printState);
     const outcome = await list.printData(lesson.id, [...printState.selected]);
@@ -126,6 +123,11 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
     } else {
       Toast.show(context, outcome.message);
     }
+  });
+
+  const onPrint = () => {
+    if (printState.selected.length === 0) Toast.show(context, ListTexts.chooseWhatToPrint);
+    else print.run();
   };
 
   return (
@@ -200,7 +202,8 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
           printState={printState}
           onClose={() => updatePrintState((state) => (state.printHide = true))}
           onToggle={(kind: PrintKind) => updatePrintState((state) => toggleKind(state.selected, kind))}
-          onPrint={() => void onPrint()}
+          printing={print.busy}
+          onPrint={onPrint}
         />
       )}
     </div>

@@ -64,7 +64,10 @@ export function LoginCard({ state }: { state: LoginPageState }) {
       <div style={{ height: `${h(72)}px`, flex: 'none' }} />
       <LoginField
         icon={PHONE_ICON}
-        inputRef={phoneFocus}
+        inputRef={(field) => {
+          phoneFocus.current = field;
+          state.phoneController.attach(field);
+        }}
         type="tel"
         inputMode="tel"
         maxLength={MOBILE_MAX_LENGTH}
@@ -77,7 +80,10 @@ export function LoginCard({ state }: { state: LoginPageState }) {
       <div style={{ height: `${h(20)}px`, flex: 'none' }} />
       <LoginField
         icon={PASSWORD_ICON}
-        inputRef={passwordFocus}
+        inputRef={(field) => {
+          passwordFocus.current = field;
+          state.passwordController.attach(field);
+        }}
         type="password"
         enterKeyHint="done"
         autoComplete="current-password"

@@ -32,9 +32,16 @@ const LEAVE_WINDOW_MS = 1000;
 /** The text of one field, read when the pupil signs in. */
 export class TextController {
   text = '';
+  #field: HTMLInputElement | null = null;
+
+  /** The field the text is typed in, emptied along with it. */
+  attach(field: HTMLInputElement | null): void {
+    this.#field = field;
+  }
 
   clear(): void {
     this.text = '';
+    if (this.#field) this.#field.value = '';
   }
 }
 
@@ -147,6 +154,8 @@ export class LoginPageState {
 
   #signedIn(loginId: number): void {
     beginSignIn();
+    // The screen stays under the others for the whole session: the password must not wait in it.
+    this.passwordController.clear();
     const sp = StorageService.sp;
     void sp.setInt(StorageKeys.loginId, loginId);
     // The account kind and the idle hour belong to this sign-in, not to the one before it.

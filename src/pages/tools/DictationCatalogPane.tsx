@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { bareButton } from '../../components/viewStyles';
-import { useDragScroll } from '../../platform/gestures/useGestures';
 import { h, r, w } from '../../platform/screen/design';
 import { useNotifier } from '../../platform/state/hooks';
 import { assetUrl } from '../../utils/assets';
@@ -34,7 +33,6 @@ export interface DictationCatalogPaneProps {
 /** The catalogue pane: back control, the tool's header with the textbook box, and the units with their courses. */
 export function DictationCatalogPane({ state, popupMenuController, listRef, rowRefs, onBack, onCourseTap }: DictationCatalogPaneProps) {
   useNotifier(state);
-  useDragScroll(listRef);
   return (
     <div
       data-testid="dictation-catalogue"

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OnScreen } from '../../platform/visibility/OnScreen';
 import { badgeFramesCached, clearBadgeFrameCache, loadBadgeFrames, VideoGifWidget } from './VideoGifWidget';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -52,6 +53,28 @@ describe('the title badge', () => {
     await advance(10);
     expect(frame()).toBeLessThan(3);
     await advance(1800 + 10_000);
+    expect(frame()).toBeLessThan(3);
+  });
+
+  it('holds where it stands while off screen and goes on from there when back', async () => {
+    const badge = (shown: boolean) => (
+      <OnScreen shown={shown}>
+        <VideoGifWidget frameName="intro" />
+      </OnScreen>
+    );
+    const view = render(badge(true));
+    await advance(800 + 900);
+    const held = frame();
+    view.rerender(badge(false));
+    await advance(30_000);
+    expect(frame()).toBe(held);
+    expect(vi.getTimerCount()).toBe(0);
+    view.rerender(badge(true));
+    await advance(900);
+    expect(frame()).toBe(45);
+    await advance(10_000 - 5);
+    expect(frame()).toBe(45);
+    await advance(10);
     expect(frame()).toBeLessThan(3);
   });
 
