@@ -34,6 +34,21 @@ function manyPapers(): Record<string, unknown> {
   };
 }
 
+/** The demo lesson with long quiz options and a long first exercise stem: more than their lists show at once. */
+function lessonWithLongAnswers(): Record<string, unknown> {
+  type Question = { content: { content: { caption: string; options: string[] } } };
+  const lesson = JSON.parse(readFileSync(new URL('../test-server/fixtures/lesson301.json', import.meta.url), 'utf8')) as {
+    list: { knowledges: { type: string; name: string; data: Question[] }[] }[];
+  };
+  const long = (text: string) => `<p>${text.repeat(14)}</p>`;
+  for (const item of lesson.list.flatMap((section) => section.knowledges)) {
+    const first = item.data?.[0]?.content.content;
+    if (item.type === 'activity') first.options = first.options.map((_option, i) => long(`选项${'ABCD'[i]}的一段较长的说明，`));
+    if (item.name === '课堂练习') first.caption = long('一次函数 y = 3x − 2 的一段较长的题干，');
+  }
+  return lesson;
+}
+
 test.describe('mouse drag scrolling', () => {
   test('the course list grid scrolls under a drag that starts on a tile without opening it; a tap still opens it', async ({ page }) => {
     await signIn(page, server);
@@ -111,6 +126,7 @@ test.describe('mouse drag scrolling', () => {
   });
 
   test('the quiz scrolls its answer cards under a drag that starts on a card without answering', async ({ page }) => {
+    await server.script('lessonGet', [{ data: lessonWithLongAnswers() }]);
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
     await catalogItem(page, '课堂小测').click();
@@ -124,6 +140,7 @@ test.describe('mouse drag scrolling', () => {
   });
 
   test('the exercise answer review scrolls under a drag that starts on a mark without marking', async ({ page }) => {
+    await server.script('lessonGet', [{ data: lessonWithLongAnswers() }]);
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
     await sectionHeading(page, '一次函数的增减性').click();

@@ -50,9 +50,9 @@ test.describe('the in-video quiz', () => {
     await shot(page, 'quiz-right');
 
     // One second after the right sound the second question slides in.
-    await expect(quizPage(page)).toHaveCount(1, { timeout: 5000 });
+    await expect(quizPage(page).and(page.locator('[data-index="1"]'))).toBeVisible({ timeout: 5000 });
+    await expect(quizPage(page)).toHaveCount(1);
     await expect(quizPage(page)).toContainText('一次函数');
-    await expect(quizPage(page)).toHaveAttribute('data-index', '1');
     await expect.poll(() => indicatorStates(page)).toEqual(['right', 'current']);
 
     // Wrong: the card turns pink and shakes for a second, then the count starts again.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stopClock } from './support/fakeClock';
 import { route } from './support/routes';
 import { shot } from './support/shot';
 import { DEMO_MOBILE, DEMO_PASSWORD, PREPARATION_MOBILE, signIn } from './support/signIn';
@@ -165,6 +166,8 @@ test.describe('the sign-in screen', () => {
     });
     await page.clock.install();
     await openSignIn(page);
+    // Only the test moves time on, so a slow machine cannot stretch the gap between two presses.
+    await stopClock(page);
     const closes = () => page.evaluate(() => (window as unknown as { closes: number }).closes);
     const back = () => page.evaluate(() => history.back());
 
