@@ -91,6 +91,8 @@ test.describe('question text', () => {
     await barButton(page, '没听懂').click();
     const answer = lessonHub(page).getByTestId('ai-answer');
     await expect(answer).toContainText('所示', { timeout: 15_000 });
+    // Measured once the answer has stopped growing around it.
+    await expect(lessonHub(page).getByTestId('ai-answering')).toHaveCount(0, { timeout: 15_000 });
     const mark = answer.getByRole('img', { name: '图片加载失败' });
     await expect(mark).toBeVisible();
     await expect(answer.getByTestId('solution-html').locator('img')).toHaveCount(0);
