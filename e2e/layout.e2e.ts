@@ -186,7 +186,14 @@ test.describe('the assessment wizard', () => {
       expect(box.width).toBeCloseTo(247, 0);
       expect(box.height).toBeCloseTo(167, 0);
       expect(box.y).toBeGreaterThan(prompt.y + prompt.height);
-      for (const line of await tile.locator('span').all()) expect(within(await boxOf(line), box)).toBe(true);
+      // Tile and lines measured in one frame: the screen may still be sliding in.
+      const outside = await tile.evaluate((element) => {
+        const frame = element.getBoundingClientRect();
+        return [...element.querySelectorAll('span')]
+          .map((line) => line.getBoundingClientRect())
+          .filter((b) => b.left < frame.left - 0.5 || b.right > frame.right + 0.5 || b.top < frame.top - 0.5 || b.bottom > frame.bottom + 0.5).length;
+      });
+      expect(outside).toBe(0);
     }
     const long = tiles.nth(1).locator('span');
     await expect(long).toHaveText(LONG_TITLE);
