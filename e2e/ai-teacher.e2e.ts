@@ -236,7 +236,7 @@ test.describe('the AI teacher beside a review-book question', () => {
     await chips.first().click();
     const tile = panel(page).getByTestId('video-answer');
     await expect(tile).toBeVisible();
-    await expect(tile.locator('img').first()).toHaveAttribute('src', /lesson_review_video_cover\.png$/);
+    await expect(tile.locator('img').first()).toHaveAttribute('src', /lesson_review_video_cover\.webp$/);
     await expect(panel(page).getByTestId('chat-item').getByTestId('preset-chips').getByRole('button')).toHaveText(['查看知识梳理', '带我一步步思考']);
     expect(await server.calls('sendChat')).toEqual([]);
     await shot(page, 'ai-teacher-video-chip');

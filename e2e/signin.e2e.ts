@@ -30,7 +30,7 @@ test.describe('the sign-in screen', () => {
 
     const front = page.getByTestId('backdrop-foreground');
     await expect(front).toHaveAttribute('data-top', 'true');
-    await expect(front.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_1\.png$/);
+    await expect(front.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_1\.webp$/);
     await expect(front.locator('p').nth(1)).toHaveText(/^——/);
     await expect(page.getByTestId('login-clock').getByTestId('clock-date')).toHaveText(/^\d{1,2}月\d{1,2}日 星期[一二三四五六日]$/);
 
@@ -50,15 +50,15 @@ test.describe('the sign-in screen', () => {
     await openSignIn(page);
     const back = page.getByTestId('backdrop-background');
     await expect(page.getByTestId('backdrop-foreground').locator('img')).toHaveJSProperty('complete', true);
-    expect(backdrops).toEqual(['login_bg_1.png']);
+    expect(backdrops).toEqual(['login_bg_1.webp']);
     await expect(back.locator('img')).not.toHaveAttribute('src');
 
     await page.clock.runFor(9_000);
-    expect(backdrops).toEqual(['login_bg_1.png']);
+    expect(backdrops).toEqual(['login_bg_1.webp']);
     // The back layer starts 15 s in: its picture is fetched at 10 s.
     await page.clock.runFor(1_500);
-    await expect(back.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_2\.png$/);
-    await expect.poll(() => backdrops).toEqual(['login_bg_1.png', 'login_bg_2.png']);
+    await expect(back.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_2\.webp$/);
+    await expect.poll(() => backdrops).toEqual(['login_bg_1.webp', 'login_bg_2.webp']);
   });
 
   test('takes at most 11 characters in the number, spaces as typed', async ({ page }) => {

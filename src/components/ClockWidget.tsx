@@ -5,7 +5,7 @@ import { assetUrl } from '../utils/assets';
 
 const HOUR_HAND = 'assets/images/hour_hand.png';
 const MINUTE_HAND = 'assets/images/minute_hand.png';
-const FACE = 'assets/images/clock_face.png';
+const FACE = 'assets/images/clock_face.webp';
 const SECOND_HAND = 'assets/images/second_hand.png';
 const MINUTE_MS = 60_000;
 

@@ -11,7 +11,7 @@ import { quizOutcome, quizScore, resultScoreColor } from './quizScore';
 
 export const RESULT_TITLE = '恭喜完成答题';
 export const RESULT_SOUND = 'audio/study-result.mp3';
-export const RESULT_PANEL_PICTURE = 'assets/images/lesson/answer_completed_bg.png';
+export const RESULT_PANEL_PICTURE = 'assets/images/lesson/answer_completed_bg.webp';
 export const RESULT_CORRECT_PICTURE = 'assets/images/lesson/answer_completed_correct.png';
 export const RESULT_WRONG_PICTURE = 'assets/images/lesson/answer_completed_wrong.png';
 const COUNT_UP_MS = 1000;

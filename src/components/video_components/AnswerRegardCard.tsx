@@ -14,7 +14,7 @@ import { BrokenImageIcon } from '../image_viewer/ImageLoadingIndicators';
 
 export const NO_VIDEO_TEXT = '暂无';
 const PICTURES = {
-  videoGround: 'assets/images/lesson/video_background.png',
+  videoGround: 'assets/images/lesson/video_background.webp',
   play: 'assets/images/video_play_center.png',
 } as const;
 const FAINT_WHITE = argb('#26FFFFFF');

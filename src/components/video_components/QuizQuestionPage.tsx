@@ -18,7 +18,7 @@ import { QuizPageState, type QuizPageHandlers } from './QuizPageState';
 import { SolutionHtmlWidget } from './SolutionHtmlWidget';
 
 export const TIMEOUT_TOAST = '快点答题哦';
-export const RIGHT_BADGE_PICTURE = 'assets/images/lesson/answer_result_right.png';
+export const RIGHT_BADGE_PICTURE = 'assets/images/lesson/answer_result_right.webp';
 const TIMEOUT_TOAST_MS = 2000;
 const SHAKE_MS = 100;
 const SHAKE_RADIANS = 0.05;

@@ -5,8 +5,8 @@ import { LoginField } from './LoginField';
 import type { LoginPageState } from './LoginPageState';
 import { LoginTexts } from './loginTexts';
 
-const LOGO = 'assets/images/logo.png';
-const BUTTON = 'assets/images/login_btn.png';
+const LOGO = 'assets/images/logo.webp';
+const BUTTON = 'assets/images/login_btn.webp';
 const PHONE_ICON = 'assets/images/input_phone.png';
 const PASSWORD_ICON = 'assets/images/input_pwd.png';
 /** The keyboard's done key acts once the keyboard has had time to settle. */

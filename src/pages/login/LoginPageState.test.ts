@@ -213,7 +213,7 @@ describe('the minute report', () => {
     world.replies.tick = [{ alert: { message: '课时已用完', force_logout: '1' } }];
     await vi.advanceTimersByTimeAsync(MINUTE);
     const alert = dialog(0);
-    expect(alert).toMatchObject({ cancelText: '', confirmText: '确定', contentText: '课时已用完', imagePath: 'assets/images/notifaction.png' });
+    expect(alert).toMatchObject({ cancelText: '', confirmText: '确定', contentText: '课时已用完', imagePath: 'assets/images/notifaction.webp' });
     expect(alert.options).toEqual({ isOnlyConfirm: true });
     alert.onConfirm();
     await vi.advanceTimersByTimeAsync(0);
@@ -262,7 +262,7 @@ describe('the idle countdown', () => {
     expect(dialogs).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(MINUTE);
     const idle = dialog(0);
-    expect(idle).toMatchObject({ cancelText: '', confirmText: '继续学习', contentText: '为防止课时消耗', imagePath: 'assets/images/time_out.png' });
+    expect(idle).toMatchObject({ cancelText: '', confirmText: '继续学习', contentText: '为防止课时消耗', imagePath: 'assets/images/time_out.webp' });
     expect(idle.options).toMatchObject({ isOnlyConfirm: true, timeCutdown: true, time: 10, comfirmAutoClose: true, cancelAutoClose: false });
     expect(world.provider.cutover).toBe(true);
     // A study action while the warning is up does not take it away or bring a second one.

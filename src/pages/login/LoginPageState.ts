@@ -21,8 +21,8 @@ export const LOGIN = 'login';
 export const CHECK_PREPARE = 'checkPrepare';
 const PLATFORM = 'android';
 const PREPARATION_APP = 'varnel_prepare';
-const ALERT_ICON = 'assets/images/notifaction.png';
-const IDLE_ICON = 'assets/images/time_out.png';
+const ALERT_ICON = 'assets/images/notifaction.webp';
+const IDLE_ICON = 'assets/images/time_out.webp';
 const MINUTE_MS = 60_000;
 /** Seconds the idle warning counts down before it signs out. */
 const IDLE_WARNING_SECONDS = 10;

@@ -13,7 +13,7 @@ import { UserInfo } from './detail/UserInfo';
 import { ReporterDetailProvider } from './ReporterDetailProvider';
 import { REPORT_TITLE } from './reportTitle';
 
-const BACKGROUND = 'assets/images/test_bg.png';
+const BACKGROUND = 'assets/images/test_bg.webp';
 const BACK = 'assets/images/back_trans.png';
 const LOAD_FAILED = '报告加载失败，请返回后重试';
 

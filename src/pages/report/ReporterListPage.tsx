@@ -18,7 +18,7 @@ import { intOf, textOf, textsOf } from './reportValues';
 
 const BACK = 'assets/images/back.png';
 const EMPTY_PICTURE = 'assets/images/no_reporters.png';
-const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.png';
+const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.webp';
 const ARROW = 'assets/images/right_icon.png';
 
 const EMPTY_TEXT = '暂无报告， 快去测试吧';

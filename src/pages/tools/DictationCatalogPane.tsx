@@ -16,7 +16,7 @@ const BACK_PICTURE = 'assets/images/back.png';
  * A home tool tile; the header shows its right end, the strip of the tile's
  * full height whose shape is the header's, where the tile keeps its picture.
  */
-const HEADER_PICTURE = 'assets/images/index/text_recitation.png';
+const HEADER_PICTURE = 'assets/images/index/text_recitation.webp';
 /** The subtitle's dark grey at 60% opacity. */
 const SUBTITLE_GREY = 'rgba(84, 93, 110, 0.6)';
 

@@ -22,7 +22,7 @@ export function loadBadgeFrames(name: string): string[] {
   if (cached) return cached;
   const frames: string[] = [];
   if (isSafeAssetName(name)) {
-    for (let n = 1; n <= BADGE_FRAME_COUNT; n++) frames.push(`assets/images/gif/${name}${n}.png`);
+    for (let n = 1; n <= BADGE_FRAME_COUNT; n++) frames.push(`assets/images/gif/${name}${n}.webp`);
   }
   frameCache.set(name, [...frames]);
   return frames;

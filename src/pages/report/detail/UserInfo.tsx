@@ -7,9 +7,9 @@ import { mapsOf, numberOf, textOf, valueAt } from '../reportValues';
 import { FAINT_FILL, LINE, oneLine, text } from './detailLook';
 import { calculatePercentage, difficultyPicture, formatMinuteTime, formatSecondTime } from './reportFormat';
 
-const TITLE_ART = 'assets/images/test_title.png';
-const TITLE_ICON = 'assets/images/test_title_icon.png';
-const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.png';
+const TITLE_ART = 'assets/images/test_title.webp';
+const TITLE_ICON = 'assets/images/test_title_icon.webp';
+const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.webp';
 const CORRECT_MARK = 'assets/images/correct.png';
 const ERROR_MARK = 'assets/images/error.png';
 
