@@ -57,7 +57,9 @@ test.describe('the AI teacher beside a review-book question', () => {
     await expect(panel(page).getByTestId('gradient-border')).toBeVisible();
     await expect(lastAnswer(page)).toContainText('第三步');
     await expect(lastAnswer(page).locator('.katex').first()).toBeVisible();
-    await expect(lastAnswer(page).locator(`img[src="${server.url}missing/line.png"]`)).toHaveCount(1);
+    // The picture address became a picture; this server has none there, so it shows as broken.
+    await expect(lastAnswer(page).getByRole('img', { name: '图片加载失败' })).toHaveCount(1);
+    await expect(lastAnswer(page).locator(`img[src="${server.url}missing/line.png"]`)).toHaveCount(0);
     const followUps = panel(page).getByTestId('follow-up-chips').getByRole('button');
     await expect(followUps).toHaveCount(3);
     await expect(panel(page).getByTestId('gradient-border')).toHaveCount(0);
@@ -69,6 +71,23 @@ test.describe('the AI teacher beside a review-book question', () => {
     const next = await server.waitForCall('sendChat', (c) => c.seq > call.seq);
     expect(next.params).toMatchObject({ bot: 'subsectionBot', content: '怎样求直线与 \\(x\\) 轴的交点？' });
     expect(next.params.chat_id).toBeGreaterThan(0);
+  });
+
+  test('the demo answer\'s picture comes from the test server and is shown', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(response.url());
+    });
+    await openReviewBook(page);
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(lastAnswer(page)).toContainText('第三步');
+    const picture = lastAnswer(page).locator('[data-testid="solution-html"] img');
+    await expect(picture).toHaveAttribute('src', `${server.url}media/ai/line.png`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(320);
+    expect((await server.waitForCall('sendChat')).params).toMatchObject({ bot: 'subsectionBot' });
+    expect(failed).toEqual([]);
+    await shot(page, 'behav-ai-answer-picture');
   });
 
   test('a typed question goes to the matter bot; another while it streams is refused, and an empty one too', async ({ page }) => {
@@ -112,16 +131,43 @@ test.describe('the AI teacher beside a review-book question', () => {
 
   test('a stream that breaks before any text says "网络连接错误" and the panel takes questions again', async ({ page }) => {
     await openReviewBook(page);
-    // The reply's head arrives, then the connection breaks: a dropped socket before any reply would be
-    // retried by the browser on its own.
+    // The reply's head arrives, then the connection breaks.
     await server.script('sendChat', [{ stream: { chunks: [': ping\n\n'], dropAfter: 0 } }]);
     await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
     await expect(lastAnswer(page)).toHaveText('网络连接错误');
+    expect(await server.calls('sendChat')).toHaveLength(1);
     await expect(panel(page).getByTestId('answering')).toHaveCount(0);
     await expect(panel(page).getByTestId('gradient-border')).toHaveCount(0);
     await input(page).fill('还在吗？');
     await input(page).press('Enter');
     await expect(panel(page).getByTestId('pupil-bubble').last()).toHaveText('还在吗？');
+  });
+
+  test('an answer whose stream closes without "end" is over: its text stays, an empty one says "网络连接错误", and the next question goes out', async ({ page }) => {
+    await openReviewBook(page);
+    await server.script('sendChat', [
+      { stream: { chunks: [chatLine({ type: 'answer', answer: '先看斜率的符号。', chat_id: 6262 })] } },
+      { stream: { chunks: ['data: 这不是一个对象\n\n'] } },
+    ]);
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(lastAnswer(page)).toHaveText('先看斜率的符号。');
+    await expect(panel(page).getByTestId('answering')).toHaveCount(0);
+    await expect(panel(page).getByTestId('gradient-border')).toHaveCount(0);
+
+    await input(page).fill('截距呢？');
+    await input(page).press('Enter');
+    const second = await server.waitForCall('sendChat', (call) => call.params.content === '截距呢？');
+    expect(second.params).toMatchObject({ bot: 'matterBot', chat_id: 6262 });
+    await expect(panel(page).getByTestId('ai-answer')).toHaveCount(2);
+    await expect(lastAnswer(page)).toHaveText('网络连接错误');
+    await expect(panel(page).getByTestId('answering')).toHaveCount(0);
+    await shot(page, 'ai-teacher-stream-without-end');
+
+    await input(page).fill('还在吗？');
+    await input(page).press('Enter');
+    await server.waitForCall('sendChat', (call) => call.params.content === '还在吗？');
+    await expect(lastAnswer(page)).toContainText('你问的是：“还在吗？”', { timeout: 15_000 });
+    expect(await server.calls('sendChat')).toHaveLength(3);
   });
 
   test('"开启新对话" starts over on the same question with its chips', async ({ page }) => {
@@ -190,7 +236,7 @@ test.describe('the AI teacher beside a review-book question', () => {
     await chips.first().click();
     const tile = panel(page).getByTestId('video-answer');
     await expect(tile).toBeVisible();
-    await expect(tile.locator('img').first()).toHaveAttribute('src', /lesson_review_video_cover\.png$/);
+    await expect(tile.locator('img').first()).toHaveAttribute('src', /lesson_review_video_cover\.webp$/);
     await expect(panel(page).getByTestId('chat-item').getByTestId('preset-chips').getByRole('button')).toHaveText(['查看知识梳理', '带我一步步思考']);
     expect(await server.calls('sendChat')).toEqual([]);
     await shot(page, 'ai-teacher-video-chip');

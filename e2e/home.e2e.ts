@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { minutesPass } from './support/fakeClock';
 import { chooseStage, toolTile, WORD_DICTATION_TILE } from './support/homeTools';
 import { idleDialog } from './support/idleDialog';
+import { CALL_TRANSPORT_FAILURE, consoleLines } from './support/consoleLines';
 import { isEnter, isExit } from './support/pageReports';
 import { route, topRoute } from './support/routes';
 import { shot } from './support/shot';
@@ -66,7 +67,7 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('pupil-name')).toHaveText('林小雨');
     await expect(page.getByTestId('pupil-grade')).toHaveText('初二·杭州市西湖区');
     await expect(page.getByTestId('pupil-stat-day')).toHaveText('今日已学习46分钟，完成5项学习任务');
-    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-2\.png$/);
+    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-2\.webp$/);
     await expect(page.getByTestId('study-group')).toHaveCount(3);
     await expect(page.getByTestId('home-clock')).toHaveText(/^\d{1,2}月\d{1,2}日 星期[一二三四五六日] \d{2}:\d{2}$/);
   });
@@ -234,7 +235,7 @@ test.describe('the primary-school tools', () => {
     );
     for (const [name] of TOOLS) {
       const picture = toolBox(page, name).locator('img');
-      await expect(picture).toHaveAttribute('src', new RegExp(`/assets/images/index/${name}\\.png$`));
+      await expect(picture).toHaveAttribute('src', new RegExp(`/assets/images/index/${name}\\.webp$`));
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(820);
     }
     await expect(page.getByTestId('tools-area')).toHaveCount(0);
@@ -410,7 +411,7 @@ test.describe("today's study list", () => {
     await server.script('index', [{ data: { id: 1, name: '王同学', gender: '男', stat: [] } }]);
     await home(page);
     await expect(page.getByTestId('study-empty')).toHaveText('今日暂无学情');
-    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-1\.png$/);
+    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-1\.webp$/);
   });
 });
 
@@ -496,12 +497,16 @@ test.describe('sign-out', () => {
 
   test('with the network down still returns to the sign-in screen', async ({ page }) => {
     await server.script('logout', [{ drop: true }]);
+    const lines = consoleLines(page);
     await home(page);
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect.poll(async () => 'loginId' in (await storedValues(page))).toBe(false);
+    // The sign-out really met the dropped connection: no second attempt reached the server.
+    expect(lines.filter((line) => line === CALL_TRANSPORT_FAILURE)).toHaveLength(1);
+    expect(await server.calls('logout')).toHaveLength(1);
   });
 });
 

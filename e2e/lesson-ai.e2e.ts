@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { tapCode } from './support/answerLock';
 import { chatInfo } from './support/chatInfo';
 import { nextChatStreamOutcome } from './support/chatStream';
-import { barButton, catalogItem, sectionHeading, sideCatalog } from './support/lessonControls';
+import { barButton, catalogItem, sectionHeading, sideCatalog, openAnswersOf } from './support/lessonControls';
 import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideo } from './support/lessonVideo';
 import { shot } from './support/shot';
@@ -32,13 +32,6 @@ async function playedPast(page: Page, seconds: number): Promise<void> {
 }
 
 /** From the catalogue to an exercise, then its answers. */
-async function openAnswersOf(page: Page, section: string, item: string): Promise<void> {
-  await sectionHeading(page, section).click();
-  await catalogItem(page, item).click();
-  await expect(lessonHub(page).getByText('在规定的时间完成练习吧~')).toBeVisible();
-  await barButton(page, '查看答案').click();
-}
-
 test.describe('the raise-hand chat on an explanation video', () => {
   test('"没听懂" opens the AI teacher, which asks about the item at the playing position and streams the answer', async ({ page }) => {
     await openLesson(page);
@@ -110,6 +103,36 @@ test.describe('the raise-hand chat on an explanation video', () => {
     await expect(panel(page).getByTestId('ai-follow-ups')).toHaveCount(0);
     await panel(page).getByRole('button', { name: '更多建议' }).click();
     await expect(panel(page).getByTestId('ai-follow-ups')).toBeVisible();
+  });
+});
+
+test.describe('an answer whose stream closes without "end"', () => {
+  test('is over: its text stays, an empty one says "网络连接错误", and the next question goes out', async ({ page }) => {
+    await server.script('sendChat', [
+      { stream: { chunks: [line({ type: 'answer', answer: '我们先看这段视频。', chat_id: 9003 })] } },
+      { stream: { chunks: ['data: 这不是一个对象\n\n'] } },
+    ]);
+    await openLesson(page);
+    await playedPast(page, 0.5);
+    await barButton(page, '没听懂').click();
+    const answer = panel(page).getByTestId('ai-answer');
+    await expect(answer).toHaveText('我们先看这段视频。');
+    await expect(panel(page).getByTestId('ai-answering')).toHaveCount(0);
+
+    await input(page).fill('为什么图像是直线？');
+    await panel(page).getByRole('button', { name: '发送' }).click();
+    const typed = await server.waitForCall('sendChat', (call) => call.params.content === '为什么图像是直线？');
+    expect(typed.params).toMatchObject({ bot: 'raiseBot', chat_id: 9003 });
+    await expect(answer).toHaveCount(2);
+    await expect(answer.nth(1)).toHaveText('网络连接错误');
+    await expect(panel(page).getByTestId('ai-answering')).toHaveCount(0);
+    await shot(page, 'ai-side-stream-without-end');
+
+    await input(page).fill('再讲一遍吧');
+    await panel(page).getByRole('button', { name: '发送' }).click();
+    await server.waitForCall('sendChat', (call) => call.params.content === '再讲一遍吧');
+    await expect(answer.nth(2)).toContainText('同学你好', { timeout: 15_000 });
+    expect(await server.calls('sendChat')).toHaveLength(3);
   });
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { callCount, nthCall } from './support/callCount';
 import { route, topRoute } from './support/routes';
+import { shot } from './support/shot';
 import { signIn } from './support/signIn';
 import { doubleTapOn } from './support/tapAt';
 import { useTestServer } from './support/testServer';
@@ -163,6 +164,37 @@ test.describe('a new assessment', () => {
       app_version: expect.any(String),
     });
     await expect(testPage(page).getByTestId('question-stem')).toContainText('1、');
+  });
+
+  test('"上一步" shows the step\'s stored choice as tapped, and "下一步" goes on with it', async ({ page }) => {
+    await openList(page);
+    await list(page).getByRole('button', { name: '去测试' }).click();
+    await tile(page, '数学').click();
+    await button(page, '下一步').click();
+    await tile(page, '八年级').click();
+    await button(page, '下一步').click();
+    await expect(testPage(page).getByText('请选择测试的学期')).toBeVisible();
+    // The first term sits where "七年级" sits among the grades.
+    await tile(page, '上学期').click();
+    await button(page, '上一步').click();
+    await expect(testPage(page).getByText('请选择测试的年级')).toBeVisible();
+    await expect(tile(page, '八年级')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tile(page, '七年级')).toHaveAttribute('aria-pressed', 'false');
+    await shot(page, 'report-wizard-back');
+    await button(page, '下一步').click();
+    expect((await nthCall(server, 'AssessmentFilter', 4)).params).toEqual({ subject_id: 2, grade_id: 8, app_version: expect.any(String) });
+
+    await tile(page, '下学期').click();
+    await button(page, '下一步').click();
+    await tile(page, '75-90分').click();
+    await button(page, '下一步').click();
+    await tile(page, '北师大版').click();
+    await button(page, '下一步').click();
+    await expect(testPage(page).getByTestId('lesson-step')).toBeVisible();
+    await button(page, '上一步').click();
+    await expect(testPage(page).getByText('请选择测试的版本')).toBeVisible();
+    await expect(tile(page, '北师大版')).toHaveAttribute('aria-pressed', 'true');
+    await expect(testPage(page).getByTestId('option-tile').and(page.locator('[aria-pressed="true"]'))).toHaveCount(1);
   });
 
   test('a lesson whose points have no questions sends the pupil back to choose others', async ({ page }) => {
@@ -380,6 +412,21 @@ test.describe('reports and unfinished assessments', () => {
     await testPage(page).getByRole('button', { name: '返回' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'reportListPage');
     await expect.poll(() => callCount(server, 'AssessmentList')).toBe(loads + 1);
+  });
+
+  test('an unfinished assessment without questions says "测评加载失败，请返回重试", starts no clock, and the back control leaves', async ({ page }) => {
+    await page.clock.install();
+    await server.script('assessmentGet', [{ data: { id: 8802, questions: [] } }]);
+    await openList(page);
+    await row(page, '第3课 一次函数的图像').click();
+    await expect(loadingError(page)).toHaveText('测评加载失败，请返回重试');
+    await expect(clockText(page)).toHaveAttribute('aria-label', '00:00');
+    await shot(page, 'report-resume-empty');
+    await page.clock.runFor(5000);
+    await expect(clockText(page)).toHaveAttribute('aria-label', '00:00');
+    await expect(testPage(page).getByTestId('question-detail')).toHaveCount(0);
+    await testPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'reportListPage');
   });
 
   test('a start that answers after the test screen was left does not reach the next visit', async ({ page }) => {

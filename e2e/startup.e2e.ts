@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CALL_TRANSPORT_FAILURE, consoleLines } from './support/consoleLines';
 import { route } from './support/routes';
 import { signIn } from './support/signIn';
 import { STORE_KEY, storedValues } from './support/storedValues';
@@ -71,21 +72,49 @@ test.describe('start-up', () => {
     expect(call.params.device_id).toMatch(V4);
   });
 
-  for (const [label, reply] of [
-    ['fails with an error map', { error: { errno: 5, errMsg: '服务维护中' } }],
-    ['answers a non-200 status', { status: 500, message: 'server error' }],
-    ['drops the connection', { drop: true }],
-    ['answers an HTML page', { httpStatus: 502, body: '<html>bad gateway</html>' }],
+  // What the call client logs for each; a reply the server sent as one (an error map, a status) is no failure of the call.
+  for (const [label, reply, logged] of [
+    ['fails with an error map', { error: { errno: 5, errMsg: '服务维护中' } }, null],
+    ['answers a non-200 status', { status: 500, message: 'server error' }, null],
+    ['drops the connection', { drop: true }, CALL_TRANSPORT_FAILURE],
+    ['answers an HTML page', { httpStatus: 502, body: '<html>bad gateway</html>' }, /^_funcs\.cache .*not valid JSON/],
   ] as const) {
     test(`still shows the root view when "LogEnable" ${label}`, async ({ page }) => {
       await server.script('LogEnable', [reply]);
+      const lines = consoleLines(page);
       await page.goto(server.url);
       await expect(rootView(page)).toHaveCount(1);
+      const failures = lines.filter((line) => line.startsWith('_funcs.cache '));
+      if (logged === null) expect(failures).toEqual([]);
+      else expect(failures).toEqual([expect.stringMatching(logged)]);
+      expect(await server.calls('LogEnable')).toHaveLength(1);
     });
   }
 
+  test('a second tab of the app says it is open in another window and starts nothing; the first runs on', async ({ page, context }) => {
+    await context.addInitScript(() => {
+      const counted = window as unknown as { focusAsks: number };
+      counted.focusAsks = 0;
+      window.focus = () => {
+        counted.focusAsks += 1;
+      };
+    });
+    await page.goto(server.url);
+    await expect(rootView(page)).toHaveCount(1);
+    const registered = (await server.calls('LogEnable')).length;
+    const second = await context.newPage();
+    await second.goto(server.url);
+    await expect(second.getByText('Tolvi书房已在另一个窗口中打开')).toBeVisible();
+    await expect(route(second, 'login')).toHaveCount(0);
+    // The first tab was told and asked for the focus; the second one registered nothing.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { focusAsks: number }).focusAsks)).toBe(1);
+    expect(await server.calls('LogEnable')).toHaveLength(registered);
+    await expect(rootView(page)).toHaveCount(1);
+  });
+
   test('waits for "LogEnable" and gives up on it after 30 s', async ({ page }) => {
     await server.script('LogEnable', [{ hang: true }]);
+    const lines = consoleLines(page);
     await page.clock.install();
     await page.goto(server.url);
     await server.waitForCall('LogEnable');
@@ -98,6 +127,8 @@ test.describe('start-up', () => {
     await page.clock.runFor(1_500);
     await expect(rootView(page)).toHaveCount(1);
     await expect(splashLogo(page)).toHaveCount(0);
+    expect(lines.filter((line) => line.startsWith('_funcs.cache '))).toEqual(['_funcs.cache 请求超时']);
+    expect(await server.calls('LogEnable')).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Download, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { UPDATE_PACKAGE_SIZE, updatePackageInfo } from '../test-server/updatePackage.js';
+import { consoleLines } from './support/consoleLines';
 import { shot } from './support/shot';
 import { signIn } from './support/signIn';
 import { storedValues } from './support/storedValues';
@@ -79,6 +80,14 @@ async function reloadInTheMiddle(page: Page): Promise<void> {
     )
     .toBe(true);
   await page.reload();
+}
+
+/** Removes the stored package, as a browser clearing its storage would. */
+async function removeStoredPackage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+    await tmp.removeEntry('update.apk', { recursive: true });
+  });
 }
 
 async function installAndCheck(page: Page): Promise<void> {
@@ -232,6 +241,62 @@ test.describe('the app updater', () => {
     await expect(dialog(page)).toBeVisible();
     await expect(badge(page)).toBeVisible();
     expect(await packageRequests(server)).toHaveLength(1);
+  });
+
+  test('a package that fails its check shows as not downloaded; a forced update downloads it again instead of a dead install', async ({
+    page,
+  }) => {
+    await offerUpdate(server, { force_update: 1, md5: '0123456789abcdef0123456789abcdef' });
+    await page.clock.install();
+    const lines = consoleLines(page);
+    await page.goto(server.url);
+    await expect.poll(() => lines.filter((line) => line.startsWith('更新包下载失败: ')), { timeout: 20_000 }).toHaveLength(1);
+    expect(lines.find((line) => line.startsWith('下载异常: '))).toContain('更新包校验失败');
+    await expect(page.getByTestId('update-badge-progress')).toHaveText('已下载0/4MB');
+    await expect(badge(page).getByRole('button', { name: '下载中' })).toBeVisible();
+    await expect(badge(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+    await expect(dialog(page)).toHaveCount(0);
+    expect(Object.keys(await storedValues(page)).filter((key) => key.endsWith('_progress'))).toEqual([]);
+
+    // Opened from the badge, the dialog shows the download as not done, and even a forced one can be closed.
+    await page.getByTestId('update-badge-progress').click();
+    await expect(dialog(page)).toBeVisible();
+    await expect(installButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(closeIcon(page)).toBeVisible();
+    await shot(page, 'updater-failed-check');
+
+    // The server offers the right package now: the next check downloads it again, and only then is it installable.
+    await offerUpdate(server, { force_update: 1 });
+    await server.setState({ updatePackage: { bytesPerSecond: 512 * 1024 } });
+    await page.clock.fastForward(60_000);
+    await expect.poll(async () => (await packageRequests(server)).length).toBe(2);
+    await expect(closeIcon(page)).toBeVisible();
+    await expect(installButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 20_000 });
+    await expect(closeIcon(page)).toHaveCount(0);
+    expect((await packageRequests(server)).map((r) => r.range)).toEqual([null, null]);
+    await installAndCheck(page);
+  });
+
+  test('downloads a completed package again once it is no longer stored, instead of a dead install', async ({ page }) => {
+    await offerUpdate(server, { force_update: 1 });
+    await page.clock.install();
+    const lines = consoleLines(page);
+    await page.goto(server.url);
+    await expect(installButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 20_000 });
+    await removeStoredPackage(page);
+    await installButton(page).click();
+    await expect.poll(() => lines).toContain('安装文件不存在');
+
+    await server.setState({ updatePackage: { bytesPerSecond: 512 * 1024 } });
+    await page.clock.fastForward(60_000);
+    await expect.poll(async () => (await packageRequests(server)).length).toBe(2);
+    // While it downloads again, the forced dialog shows it as not done and can be closed.
+    await expect(installButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(closeIcon(page)).toBeVisible();
+    await expect(installButton(page)).toHaveAttribute('aria-disabled', 'false', { timeout: 20_000 });
+    await expect(closeIcon(page)).toHaveCount(0);
+    expect((await packageRequests(server)).map((r) => r.range)).toEqual([null, null]);
+    await installAndCheck(page);
   });
 
   test('keeps the package in IndexedDB where the private file system is missing', async ({ page }) => {

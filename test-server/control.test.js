@@ -2,7 +2,8 @@
 // @ts-check
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { handlers as realHandlers } from './handlers/index.js';
-import { sleep, startForTest } from './testSupport.js';
+import { NOT_A_REPLY } from './exchange.js';
+import { callBody, callsOnOneConnection, sleep, startForTest } from './testSupport.js';
 
 /** @type {Record<string, import('./types.js').HandlerModule>} */
 const handlers = {
@@ -16,8 +17,6 @@ afterAll(() => t.server.close());
 beforeEach(() => t.control('POST', 'reset'));
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
-/** @param {string} func */
-const callBody = (func) => `param=${encodeURIComponent(JSON.stringify({ funcs: [{ func, param: {} }] }))}`;
 
 describe('scripted envelope replies', () => {
   it.each([
@@ -95,6 +94,26 @@ describe('scripted transport replies', () => {
     const started = Date.now();
     await expect(t.raw({ method: 'POST', path: '/varnel/f.php', headers: form, body: callBody('tick') })).rejects.toThrow();
     expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+  });
+
+  it('fails a dropped call on a kept-alive connection with bytes no client takes for a reply, then closes it', async () => {
+    await t.script('tick', [{ data: 'first' }, { drop: true }]);
+    const [first, dropped] = await callsOnOneConnection(t.server.port, [callBody('tick'), callBody('tick')]);
+    expect(first.toString('latin1')).toMatch(/^HTTP\/1\.1 200 /);
+    // A browser sends a request again when a kept-alive connection closes before any byte of the reply.
+    expect(dropped).toEqual(NOT_A_REPLY);
+    expect(dropped.subarray(0, 5).toString('latin1')).not.toBe('HTTP/');
+    expect((await t.control('GET', 'calls?func=tick')).json).toHaveLength(2);
+    // The drop was used up: the next call gets the usual reply.
+    expect((await t.call('tick', {})).data.tick).toEqual({ data: {} });
+  });
+
+  it('ends a hung call on a kept-alive connection at reset the same way', async () => {
+    await t.script('tick', [{ hang: true }]);
+    const ended = callsOnOneConnection(t.server.port, [callBody('LogEnable'), callBody('tick')]);
+    await expect.poll(async () => (await t.control('GET', 'calls?func=tick')).json).toHaveLength(1);
+    await t.control('POST', 'reset');
+    expect((await ended)[1]).toEqual(NOT_A_REPLY);
   });
 
   it('holds a hung call open until reset, which ends it; the call is logged meanwhile', async () => {

@@ -105,6 +105,15 @@ describe('scripted streams', () => {
     expect(reply.body.toString()).toBe('{"a":1}{"b":2}');
   });
 
+  it('sends the head before it breaks the connection after no chunks, so the reply has begun', async () => {
+    await t.script('sendChat', [{ stream: { chunks: ['{"a":1}'], dropAfter: 0 } }]);
+    const reply = await openStream();
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('text/event-stream; charset=utf-8');
+    expect(reply.error).not.toBeNull();
+    expect(reply.body.length).toBe(0);
+  });
+
   it('holds the stream open after its chunks until reset', async () => {
     await t.script('sendChat', [{ stream: { chunks: ['{"a":1}'], hold: true } }]);
     let outcome = 'open';

@@ -1,6 +1,7 @@
 // @ts-check
 // Helpers for the server's own tests: real HTTP against a server on a free port.
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { startTestServer } from './server.js';
 
 /**
@@ -91,6 +92,68 @@ export async function startForTest(options) {
       });
     },
   };
+}
+
+/**
+ * The length of the first whole HTTP reply in `bytes`, or 0 while it has not all arrived.
+ * Only replies with a "Content-Length", as the call endpoint sends them.
+ * @param {Buffer} bytes
+ */
+function wholeReplyLength(bytes) {
+  const headEnd = bytes.indexOf('\r\n\r\n');
+  if (headEnd === -1) return 0;
+  const length = /\r\ncontent-length: *(\d+)/i.exec(bytes.subarray(0, headEnd).toString('latin1'));
+  if (!length) throw new Error('a reply without a length');
+  const total = headEnd + 4 + Number(length[1]);
+  return bytes.length >= total ? total : 0;
+}
+
+/**
+ * Call requests sent one after the other on one kept-alive connection, as a browser
+ * reuses it: each once the reply before it has arrived whole. Gives the bytes that came
+ * back for each; the last is read until the server closes the connection.
+ * @param {number} port
+ * @param {string[]} bodies form bodies of the calls
+ * @returns {Promise<Buffer[]>}
+ */
+export function callsOnOneConnection(port, bodies) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    /** @type {Buffer[]} */
+    const replies = [];
+    let pending = Buffer.alloc(0);
+    const send = () => {
+      const body = bodies[replies.length];
+      socket.write(
+        `POST /varnel/f.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: keep-alive\r\n` +
+          `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    };
+    socket.on('connect', send);
+    socket.on('data', (/** @type {Buffer} */ data) => {
+      pending = Buffer.concat([pending, data]);
+      if (replies.length === bodies.length - 1) return;
+      const length = wholeReplyLength(pending);
+      if (length === 0) return;
+      replies.push(pending.subarray(0, length));
+      pending = pending.subarray(length);
+      send();
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      if (replies.length !== bodies.length - 1) reject(new Error(`closed after ${replies.length} replies`));
+      else resolve([...replies, pending]);
+    });
+  });
+}
+
+/**
+ * The form body of one call as the app sends it.
+ * @param {string} func
+ * @param {Record<string, unknown>} [params]
+ */
+export function callBody(func, params = {}) {
+  return `param=${encodeURIComponent(JSON.stringify({ funcs: [{ func, param: params }] }))}`;
 }
 
 /**

@@ -28,8 +28,8 @@
  * @property {number} [httpStatus] raw HTTP status, with "body"
  * @property {string | { b64: string }} [body] raw body, with "httpStatus"
  * @property {string} [contentType] raw body's Content-Type; "text/html; charset=utf-8" when absent
- * @property {true} [hang] never answer
- * @property {true} [drop] destroy the connection without a reply
+ * @property {true} [hang] never answer; a reset ends the connection as a drop does
+ * @property {true} [drop] end the connection without a reply: the call fails in the browser, which does not send it again
  * @property {StreamPlan} [stream] write these chunks
  * @property {true} [handler] let the usual handler answer (with "delayMs": a slow real reply)
  * @property {number} [delayMs] answer after this many milliseconds
@@ -57,6 +57,7 @@
  * @property {string | null} token the request's token when it names a live session, else null
  * @property {string | number | null} userId the signed-in user of that session, else null
  * @property {Record<string, unknown>} state demo state, cleared by reset, merged by the control API
+ * @property {string} origin this server as the request addressed it ("http://host:port"), for addresses in replies
  * @property {(userId: string | number | null) => string} startSession starts a session; its token goes out with this reply
  * @property {() => void} endSession ends the request's session; this reply carries no token
  */

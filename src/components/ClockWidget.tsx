@@ -5,8 +5,10 @@ import { assetUrl } from '../utils/assets';
 
 const HOUR_HAND = 'assets/images/hour_hand.png';
 const MINUTE_HAND = 'assets/images/minute_hand.png';
-const FACE = 'assets/images/clock_face.png';
+const FACE = 'assets/images/clock_face.webp';
 const SECOND_HAND = 'assets/images/second_hand.png';
+/** Every picture of the clock, for fetching ahead of its first drawing. */
+export const CLOCK_PICTURES = [FACE, HOUR_HAND, MINUTE_HAND, SECOND_HAND] as const;
 const MINUTE_MS = 60_000;
 
 /** Indexed by `Date.getDay()`, which starts the week on Sunday. */

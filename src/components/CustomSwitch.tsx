@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAnimationController, useAnimationValue } from '../platform/animation/useAnimationController';
+import { h } from '../platform/screen/design';
 
 export interface CustomSwitchProps {
   value: boolean;
@@ -18,6 +19,9 @@ export interface CustomSwitchProps {
 }
 
 const MOTION_MS = 200;
+
+/** The size every switch of the app is drawn at: a 24-unit thumb over a 22-unit track, 44 by 24. */
+export const switchSize = () => ({ thumbSize: h(24), trackHeight: h(22) });
 
 /** An on/off switch whose thumb slides over 200 ms whenever its owner changes `value`. */
 export function CustomSwitch({

@@ -16,6 +16,9 @@ export const bareButton: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+/** One line, cut with an ellipsis where it is too long for its box. */
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 /** Centred text of a font family, colour and design text size. */
 export function centredText(family: string, color: string, size: number): CSSProperties {
   return { fontFamily: family, color, fontSize: `${sp(size)}px`, textAlign: 'center' };

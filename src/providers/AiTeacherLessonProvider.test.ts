@@ -129,6 +129,48 @@ describe('follow-up questions', () => {
   });
 });
 
+describe('a stream that closes', () => {
+  it.each([
+    ['without "end" keeps its text and ends the animation', line({ type: 'answer', answer: '一半' }), '一半'],
+    ['without a readable object says the network failed', 'data: 不是对象\n\n', CHAT_NETWORK_ERROR_TEXT],
+    ['after an "end" without text says the network failed', line({ type: 'end', chat_id: 5 }), CHAT_NETWORK_ERROR_TEXT],
+  ])('%s', async (_case, body, answer) => {
+    const ai = new AiTeacherLessonProvider();
+    const stream = await ask(ai);
+    stream.body.push(body);
+    stream.body.end();
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([ai.chatItems[0].answer, ai.isAnswering, ai.isFinished]).toEqual([answer, false, true]);
+  });
+
+  it('right after an "end" leaves the animation to that object\'s timer', async () => {
+    const ai = new AiTeacherLessonProvider();
+    const stream = await ask(ai);
+    stream.body.push([{ type: 'answer', answer: '答' }, { type: 'end' }].map(line).join(''));
+    stream.body.end();
+    await settle();
+    expect([ai.chatItems[0].answer, ai.isAnswering, ai.isFinished]).toEqual(['答', false, false]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ai.isFinished).toBe(true);
+  });
+
+  it('without "end" takes the next question', async () => {
+    const ai = new AiTeacherLessonProvider();
+    const first = await ask(ai, '一');
+    first.body.push(line({ type: 'answer', answer: '答一' }));
+    first.body.end();
+    await settle();
+    const second = await ask(ai, '二');
+    second.body.push([{ type: 'answer', answer: '答二' }, { type: 'end' }].map(line).join(''));
+    second.body.end();
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ai.chatItems.map((item) => item.answer)).toEqual(['答一', '答二']);
+    expect([ai.isAnswering, ai.isFinished]).toEqual([false, true]);
+  });
+});
+
 describe('a failed answer', () => {
   it('says so when no text had arrived, and ends its animation', async () => {
     const ai = new AiTeacherLessonProvider();
@@ -299,12 +341,12 @@ describe('handing a question over', () => {
   });
 
   it('the exam screens and the practice page skip the question they handed over last, compared as text', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const ai = new AiTeacherLessonProvider();
     ai.handOver(HAND_OVER.examPaper, { question: question(12), index: 0, lessonId: 9, questionId: 12 });
     ai.chatItems.push({ question: '问', answer: '答', video: false });
     expect(ai.handOver(HAND_OVER.examPaper, { question: question(12), index: 0, lessonId: 9, questionId: '12', lastQuestionId: 12 })).toBe(false);
-    expect(debug).toHaveBeenCalledWith('same question');
+    expect(log).toHaveBeenCalledWith('same question');
     expect(ai.chatItems).toHaveLength(2);
     expect(ai.handOver(HAND_OVER.practiceAnswerPage, { question: question('13'), index: 1, lessonId: 9, questionId: '13', lastQuestionId: '12' })).toBe(true);
     expect(ai.chatItems).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { md5 as jsMd5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionInfo } from '../entity/app_version_entity';
+import { MemoryFileStore } from '../platform/file/memoryFile';
 import { StorageService } from '../utils/StorageService';
 import { downloadProgressKey, downloadTotalKey } from '../utils/storageKeys';
 import { MyNavigatorObserver } from '../routes/MyNavigatorObserver';
@@ -259,10 +260,11 @@ describe('the completion check', () => {
   it.each([
     ['a size other than "filesize"', (pkg: Uint8Array) => ({ filesize: pkg.length + 1 })],
     ['an md5 other than "md5"', () => ({ md5: '0123456789abcdef0123456789abcdef' })],
-  ])('deletes a package with %s and clears the progress', async (_label, offer) => {
-    const pkg = packageBytes(300 * 1024);
+  ])('deletes a package with %s, clears the progress and never shows it as complete', async (_label, offer) => {
+    const pkg = packageBytes(SIZE);
     servePackage(pkg);
-    world.replies = [offerReply(offer(pkg))];
+    const progress = watchProgress(world);
+    world.replies = [offerReply({ ...offer(pkg), force_update: 1 })];
     await AppUpdater.checkUpdate(world.login);
     expect(await world.files.open('/tmp/update.apk').exists()).toBe(false);
     expect(world.update.downloadCompleted).toBe(false);
@@ -270,6 +272,22 @@ describe('the completion check', () => {
     expect(storeKeys()).toEqual(['is_download_completed']);
     expect(world.log.filter((line) => line.startsWith('下载异常: '))).toHaveLength(1);
     expect(world.log.filter((line) => line.startsWith('更新包下载失败: '))).toHaveLength(1);
+    // Nothing is left to install, and nothing said there was.
+    expect(progress.map(([fraction]) => fraction).filter((fraction) => fraction >= 1)).toEqual([]);
+    expect(progress.at(-1)).toEqual([0, '0', '4']);
+    expect(world.navigator.stack.filter((route) => route.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it('downloads again at the next check after a failed one, and completes once the package is right', async () => {
+    const pkg = packageBytes(SIZE);
+    const server = servePackage(pkg);
+    world.replies = [offerReply({ md5: '0123456789abcdef0123456789abcdef', force_update: 1 }), offerReply({ md5: md5(pkg), force_update: 1 })];
+    await AppUpdater.checkUpdate(world.login);
+    expect(world.update.downloadProgress).toBe(0);
+    await AppUpdater.checkUpdate(world.login);
+    expect(server.ranges).toEqual([null, null]);
+    expect(world.update).toMatchObject({ downloadProgress: 1, downloadCompleted: true, isDialogShowing: true });
+    expect(sameBytes(await storedBytes(world), pkg)).toBe(true);
   });
 
   it('accepts a package whose md5 matches, whatever its case', async () => {
@@ -352,6 +370,38 @@ describe('the dialog after a download', () => {
     await AppUpdater.checkUpdate(world.login);
     expect(server.urls).toHaveLength(1);
     expect(world.update.versionInfo).toBe(record);
+  });
+
+  it('downloads again when the completed package is no longer stored, and shows it as not done meanwhile', async () => {
+    const pkg = packageBytes(SIZE);
+    const server = servePackage(pkg);
+    world.replies = [offerReply({ force_update: 1 })];
+    MyNavigatorObserver.instance.currentPage = 'index';
+    await AppUpdater.checkUpdate(world.login);
+    await world.files.open('/tmp/update.apk').delete();
+    const progress = watchProgress(world);
+    await AppUpdater.checkUpdate(world.login);
+    expect(server.ranges).toEqual([null, null]);
+    expect(progress[0]).toEqual([0, '0', '0']);
+    expect(progress.at(-1)).toEqual([1, '4', '4']);
+    expect(sameBytes(await storedBytes(world), pkg)).toBe(true);
+    expect(world.log).toContain('更新包已不在，重新下载');
+  });
+
+  it('keeps offering the completed package when its store cannot be read', async () => {
+    const server = servePackage(packageBytes(1000));
+    world.replies = [offerReply()];
+    await AppUpdater.checkUpdate(world.login);
+    world.navigator.pop();
+    MyNavigatorObserver.instance.currentPage = 'login';
+    vi.spyOn(world.files, 'open').mockImplementation((path) => ({
+      ...new MemoryFileStore().open(path),
+      size: () => Promise.reject(new Error('storage gone')),
+    }));
+    await AppUpdater.checkUpdate(world.login);
+    expect(server.urls).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
+    expect(world.log.some((line) => line.startsWith('更新包读取失败: '))).toBe(true);
   });
 
   it('downloads again when a newer version is offered after a completed one', async () => {

@@ -46,8 +46,8 @@ export class AppUpdater {
   /** The view context of the latest check: the newest sign-in screen's. */
   static _lastContext: NavContext | null = null;
   static #timer: PeriodicTimer | null = null;
-  /** The offer whose package was completed in this run. */
-  static #completedOffer: PackageOffer | null = null;
+  /** The offer whose package was completed in this run, and the package's size. */
+  static #completed: { offer: PackageOffer; size: number } | null = null;
 
   static #provider(): UpdateProvider {
     return appRegistry().read(UpdateProvider);
@@ -67,12 +67,18 @@ export class AppUpdater {
         provider.updateVersionInfo(false, null);
         return;
       }
-      // A package completed in this run serves only the offer it was downloaded for.
-      if (provider.downloadCompleted && sameOffer(AppUpdater.#completedOffer, offerOf(info, info.downloadUrl))) {
-        // The record stays as it is, unless a failed check took it away in the meantime.
-        if (!provider.hasNewVersion) provider.updateVersionInfo(true, info);
-        if (MyNavigatorObserver.instance.currentPage === RouteNames.login) AppUpdater.showUpdateDialog(context, info);
-        return;
+      // A package completed in this run serves only the offer it was downloaded for, and only while it is kept.
+      const completed = AppUpdater.#completed;
+      if (provider.downloadCompleted && completed && sameOffer(completed.offer, offerOf(info, info.downloadUrl))) {
+        if (await AppUpdater.#isKept(provider, completed.size)) {
+          // The record stays as it is, unless a failed check took it away in the meantime.
+          if (!provider.hasNewVersion) provider.updateVersionInfo(true, info);
+          if (MyNavigatorObserver.instance.currentPage === RouteNames.login) AppUpdater.showUpdateDialog(context, info);
+          return;
+        }
+        // The browser may clear stored files: an install would find nothing, so it is fetched again.
+        console.log('更新包已不在，重新下载');
+        AppUpdater.#completed = null;
       }
       provider.updateVersionInfo(true, info);
       if (provider.isDownloading) {
@@ -139,13 +145,15 @@ export class AppUpdater {
       // A new offer after a completed one: its progress, not the finished package's.
       if (provider.downloadCompleted) provider.updateProgress(from, from === 0 ? 0 : saved.total);
 
-      await AppUpdater.#receive(appVersion, url, file, from, from === 0 ? 0 : saved.total, provider);
+      const counted = await AppUpdater.#receive(appVersion, url, file, from, from === 0 ? 0 : saved.total, provider);
 
       const stored = await file.read();
       const problem = await packageProblem(stored, info);
       if (problem !== null) {
         await file.delete();
         await AppUpdater.clearDownloadProgress(appVersion);
+        // Nothing is on disk any more: the badge and the dialog must not offer an install.
+        provider.updateProgress(0, counted);
         throw new Error(problem);
       }
       const size = stored!.size;
@@ -155,7 +163,7 @@ export class AppUpdater {
       provider.updateApkPath(path);
       provider.setDownloading(false);
       provider.updateDownloadCompleted();
-      AppUpdater.#completedOffer = offer;
+      AppUpdater.#completed = { offer, size };
       void store.setString(StorageKeys.apkPath, path);
       void store.setBool(StorageKeys.isDownloadCompleted, true);
       const context = AppUpdater._lastContext;
@@ -174,6 +182,7 @@ export class AppUpdater {
    * Fetches the package into `file` from byte `resumeAt` on. A resumed request
    * that is not answered with the rest of the package (a 200 with the whole
    * body, a part starting elsewhere, a refused range) starts over from 0.
+   * Returns the package size the progress was counted against (0 when unknown).
    */
   static async #receive(
     appVersion: string,
@@ -182,7 +191,7 @@ export class AppUpdater {
     resumeAt: number,
     savedTotal: number,
     provider: UpdateProvider,
-  ): Promise<void> {
+  ): Promise<number> {
     let from = resumeAt;
     let size = savedTotal;
     for (;;) {
@@ -198,12 +207,13 @@ export class AppUpdater {
             if (length <= 0) return;
             if (size <= 0) size = length;
             void AppUpdater.saveDownloadProgress(appVersion, writer.stored, size);
-            provider.updateProgress(start + received, size);
+            // Whole only once the package has passed its check: until then it cannot be installed.
+            if (start + received < size) provider.updateProgress(start + received, size);
           },
         });
         if (result.completed) {
           await writer.flush();
-          return;
+          return size;
         }
         // A resumed request answered with the whole package, another part, or a refused range.
         const resumeRefused = start > 0 && [200, 206, 416].includes(result.status);
@@ -216,6 +226,17 @@ export class AppUpdater {
       size = 0;
       await file.create();
       await AppUpdater.#forgetProgress(appVersion);
+    }
+  }
+
+  /** Whether the completed package is still stored whole; a store that cannot be read is no sign that it is gone. */
+  static async #isKept(provider: UpdateProvider, size: number): Promise<boolean> {
+    const path = provider.apkPath !== '' ? provider.apkPath : updatePackagePath();
+    try {
+      return (await openAppFile(path).size()) === size;
+    } catch (error) {
+      console.log('更新包读取失败: ' + errorText(error));
+      return true;
     }
   }
 
@@ -278,6 +299,6 @@ export class AppUpdater {
     AppUpdater.#timer?.cancel();
     AppUpdater.#timer = null;
     AppUpdater._lastContext = null;
-    AppUpdater.#completedOffer = null;
+    AppUpdater.#completed = null;
   }
 }

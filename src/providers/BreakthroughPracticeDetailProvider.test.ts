@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ErrorMap } from '../utils/Agent';
 import type { JsonMap } from '../utils/jsonValue';
 import {
   BreakthroughPracticeDetailProvider,
@@ -297,14 +298,14 @@ describe('self-marks', () => {
     expect(success).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, number, FakeReply]>([
-    ['a right mark', 1, { noData: true }],
-    ['an error reply', 2, { error: [1, '失败'] }],
-    ['a reply with data', 2, { data: { ok: 1 } }],
-  ])('%s does not run success', async (_name, status, reply) => {
+  it.each<[string, number, FakeReply, ErrorMap | null]>([
+    ['a right mark', 1, { noData: true }, null],
+    ['an error reply', 2, { error: [1, '失败'] }, { errno: 1, errmsg: '失败' }],
+    ['a reply with data', 2, { data: { ok: 1 } }, null],
+  ])('%s does not run success, and gives the error map of a mark not recorded', async (_name, status, reply, outcome) => {
     server.answer('QuestionAnswer', reply);
     const success = vi.fn();
-    await providerOf().questionAnswer(7, '', 301, '突破练习', '1', status, { success });
+    expect(await providerOf().questionAnswer(7, '', 301, '突破练习', '1', status, { success })).toEqual(outcome);
     expect(success).not.toHaveBeenCalled();
   });
 

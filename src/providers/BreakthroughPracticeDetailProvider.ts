@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/state/ChangeNotifier';
-import { isErrorMap } from '../utils/Agent';
+import { isErrorMap, type ErrorMap } from '../utils/Agent';
 import { callInTurn } from '../utils/callInTurn';
 import type { JsonMap, JsonValue } from '../utils/jsonValue';
 import {
@@ -211,7 +211,8 @@ export class BreakthroughPracticeDetailProvider extends ChangeNotifier {
 
   /**
    * Sends one self-mark in turn (the caller has already set the marks and
-   * recounted). `success` runs once the server accepted a wrong mark.
+   * recounted). `success` runs once the server accepted a wrong mark. Gives
+   * null once recorded, else the error map, so the card can undo the mark.
    */
   async questionAnswer(
     applyId: number,
@@ -221,7 +222,7 @@ export class BreakthroughPracticeDetailProvider extends ChangeNotifier {
     id: string,
     status: number,
     { success }: { success?: () => void } = {},
-  ): Promise<void> {
+  ): Promise<ErrorMap | null> {
     this.notifyListeners();
     let reply: JsonValue;
     try {
@@ -234,11 +235,13 @@ export class BreakthroughPracticeDetailProvider extends ChangeNotifier {
         answer: '',
         knowledge,
       });
-    } catch {
+    } catch (error) {
       this.notifyListeners();
-      return;
+      return { errno: -1, errmsg: errorText(error) };
     }
+    if (isErrorMap(reply)) return reply;
     if (reply === null && status === 2 && success) runCallback(success);
+    return null;
   }
 
   /** Score, rights and wrongs from the marks the pupil set. */

@@ -118,6 +118,33 @@ describe('a streamed answer', () => {
   });
 });
 
+describe('a stream that closes', () => {
+  it.each([
+    ['without "end" keeps its text and ends the animation', line({ type: 'answer', answer: '一半' }), '一半'],
+    ['without a readable object says the network failed', 'data: 不是对象\n\n', CHAT_NETWORK_ERROR_TEXT],
+    ['after an "end" without text says the network failed', line({ type: 'end', chat_id: 5 }), CHAT_NETWORK_ERROR_TEXT],
+  ])('%s', async (_case, body, answer) => {
+    const provider = new LessonNewProvider();
+    const stream = await ask(provider);
+    stream.body.push(body);
+    stream.body.end();
+    await settle();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([provider.chatItems[0].answer, provider.isAnswering, provider.isFinished]).toEqual([answer, false, true]);
+  });
+
+  it('right after an "end" leaves the animation to that object\'s timer', async () => {
+    const provider = new LessonNewProvider();
+    const stream = await ask(provider);
+    stream.body.push([{ type: 'answer', answer: '答' }, { type: 'end' }].map(line).join(''));
+    stream.body.end();
+    await settle();
+    expect([provider.chatItems[0].answer, provider.isAnswering, provider.isFinished]).toEqual(['答', false, false]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(provider.isFinished).toBe(true);
+  });
+});
+
 describe('a stream that is no longer the current one', () => {
   const more: JsonMap[] = [
     { type: 'answer', answer: '还有', chat_id: 99, follow_up: ['旧的追问'] },

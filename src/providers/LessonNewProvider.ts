@@ -723,9 +723,8 @@ export class LessonNewProvider extends ChangeNotifier {
     const chatId = ownValue(object, 'chat_id');
     if (typeof chatId === 'number' && Number.isSafeInteger(chatId)) this.#chatId = chatId;
     if (type === 'end') {
-      this.setAnswering(false);
+      this.#answer.end(stream, FINISH_AFTER_END_MS);
       this.notifyAiStatus(0);
-      stream.later(FINISH_AFTER_END_MS, () => this.setFinish(true));
     }
     this.notifyListeners();
   }

@@ -37,15 +37,51 @@ export function CircularProgress({ value }: { value: number | null }) {
   );
 }
 
-/** A picture frame torn in two: the picture could not be loaded. */
-export function BrokenImageIcon() {
-  const size = w(100);
+const BROKEN_LABEL = '图片加载失败';
+const BROKEN_VIEW_BOX = '0 0 24 24';
+const BROKEN_FILL = 'rgba(255, 255, 255, 0.541)';
+const BROKEN_PATHS = [
+  'M4 3h16a1 1 0 0 1 1 1v7.2l-2.6-2.6-3 3-3-3-3 3L6 9.2 3 12.2V4a1 1 0 0 1 1-1zm4.5 3.2a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 0 0 0-3.2z',
+  'M3 14.9l3-3 3.4 3.4 3-3 3 3 3-3 2.6 2.6V20a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-5.1z',
+];
+
+/** The broken-picture mark's side: 100 design width units. */
+export const brokenImageSize = () => w(100);
+
+/** A picture frame torn in two: the picture could not be loaded. Its side is `size` pixels, 100 design units unless given. */
+export function BrokenImageIcon({ size = brokenImageSize() }: { size?: number }) {
   return (
-    <svg role="img" aria-label="图片加载失败" width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
-      <g fill="rgba(255, 255, 255, 0.541)">
-        <path d="M4 3h16a1 1 0 0 1 1 1v7.2l-2.6-2.6-3 3-3-3-3 3L6 9.2 3 12.2V4a1 1 0 0 1 1-1zm4.5 3.2a1.6 1.6 0 1 0 0 3.2 1.6 1.6 0 0 0 0-3.2z" />
-        <path d="M3 14.9l3-3 3.4 3.4 3-3 3 3 3-3 2.6 2.6V20a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-5.1z" />
+    <svg role="img" aria-label={BROKEN_LABEL} width={size} height={size} viewBox={BROKEN_VIEW_BOX} style={{ display: 'block' }}>
+      <g fill={BROKEN_FILL}>
+        {BROKEN_PATHS.map((d) => (
+          <path key={d} d={d} />
+        ))}
       </g>
     </svg>
   );
+}
+
+/**
+ * The same mark as an element of its own, for markup that React does not
+ * build (question HTML); it sits in the line of text like the picture it stands for.
+ */
+export function createBrokenImageMark(doc: Document, size: number): SVGSVGElement {
+  const svgNs = 'http://www.w3.org/2000/svg';
+  const svg = doc.createElementNS(svgNs, 'svg');
+  svg.setAttribute('role', 'img');
+  svg.setAttribute('aria-label', BROKEN_LABEL);
+  svg.setAttribute('viewBox', BROKEN_VIEW_BOX);
+  svg.setAttribute('width', String(size));
+  svg.setAttribute('height', String(size));
+  svg.style.display = 'inline-block';
+  svg.style.verticalAlign = 'middle';
+  const group = doc.createElementNS(svgNs, 'g');
+  group.setAttribute('fill', BROKEN_FILL);
+  for (const d of BROKEN_PATHS) {
+    const path = doc.createElementNS(svgNs, 'path');
+    path.setAttribute('d', d);
+    group.appendChild(path);
+  }
+  svg.appendChild(group);
+  return svg;
 }

@@ -42,7 +42,8 @@ export function TextbookToggle({
       style={{ ...bareButton, display: 'flex', alignItems: 'center', minWidth: 0 }}
     >
       {title !== '' && <span style={titleStyle}>{title}</span>}
-      {desc !== '' && <span style={descStyle}>{` (${desc})`}</span>}
+      {/* The blank before "(" would be dropped at the start of its own box. */}
+      {desc !== '' && <span style={{ ...descStyle, whiteSpace: 'pre' }}>{` (${desc})`}</span>}
       <img
         src={assetUrl(arrowSrc)}
         alt=""

@@ -10,10 +10,11 @@ import { QuestionContent } from './questionContent';
 import { argb, CYAN, GREEN, WHITE } from './quizColors';
 import { OptionLayoutWidget } from './OptionLayoutWidget';
 import { SolutionHtmlWidget } from './SolutionHtmlWidget';
+import { BrokenImageIcon } from '../image_viewer/ImageLoadingIndicators';
 
 export const NO_VIDEO_TEXT = '暂无';
 const PICTURES = {
-  videoGround: 'assets/images/lesson/video_background.png',
+  videoGround: 'assets/images/lesson/video_background.webp',
   play: 'assets/images/video_play_center.png',
 } as const;
 const FAINT_WHITE = argb('#26FFFFFF');
@@ -207,7 +208,7 @@ function ExplanationPanel({
   onPlayVideo: (position: number) => void;
   onTapImage: (url: string) => void;
 }) {
-  if (import.meta.env.DEV) console.debug('变式训练题目列表: ', question);
+  console.log('变式训练题目列表: ', question);
   const html = (text: string, color: string) => (
     <SolutionHtmlWidget html={text} color={color} fontSize={22} textAlign="start" lineHeight={1.8} onTapImage={onTapImage} />
   );
@@ -282,7 +283,7 @@ function VideoTile({ video, number, onTap }: { video: JsonMap; number: number; o
       {cover !== null &&
         (broken ? (
           <span data-testid="answer-video-broken" aria-hidden="true" style={{ ...fit, display: 'grid', placeItems: 'center' }}>
-            <BrokenImageIcon />
+            <BrokenImageIcon size={w(40)} />
           </span>
         ) : (
           <img src={cover} alt="" onError={() => setBroken(true)} style={{ ...fit, objectFit: 'contain' }} />
@@ -293,15 +294,5 @@ function VideoTile({ video, number, onTap }: { video: JsonMap; number: number; o
         style={{ position: 'absolute', left: '50%', top: '50%', width: `${w(54)}px`, height: `${w(54)}px`, transform: 'translate(-50%, -50%)' }}
       />
     </button>
-  );
-}
-
-function BrokenImageIcon() {
-  return (
-    <svg width={w(40)} height={w(40)} viewBox="0 0 24 24" fill="none" stroke="rgba(255,255,255,0.54)" strokeWidth="1.6">
-      <rect x="3" y="4" width="18" height="16" rx="2" />
-      <path d="M3 16l5-5 4 4 3-3 6 6" />
-      <path d="M4 4l16 16" />
-    </svg>
   );
 }

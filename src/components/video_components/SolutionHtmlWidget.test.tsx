@@ -87,6 +87,26 @@ describe('SolutionHtmlWidget: pictures and tables', () => {
     }
   });
 
+  it('shows the broken-picture mark, with no white ground, where a picture could not be loaded, and keeps it across rebuilds', () => {
+    const html = '<p>看图<img src="https://cdn.example/gone.png">和<img src="https://cdn.example/ok.png"></p>';
+    const props = { color: '#FFFFFF', fontFamily: 'Regular', textAlign: 'start', lineHeight: 1.8 } as const;
+    const { rerender } = render(<SolutionHtmlWidget html={html} {...props} />);
+    const view = screen.getByTestId('solution-html');
+    fireEvent.error(view.querySelector('img[src$="gone.png"]')!);
+
+    const marks = () => screen.queryAllByRole('img', { name: '图片加载失败' });
+    expect(marks()).toHaveLength(1);
+    expect(view.querySelector('img[src$="gone.png"]')).toBeNull();
+    expect(marks()[0].parentElement?.tagName).toBe('P');
+    expect(view.querySelector('img[src$="ok.png"]')?.parentElement?.style.backgroundColor).toBe('rgb(255, 255, 255)');
+
+    // A new text that still holds the picture shows the mark at once, without loading it again.
+    rerender(<SolutionHtmlWidget html={`${html}<p>再看</p>`} {...props} />);
+    expect(marks()).toHaveLength(1);
+    expect(view.querySelector('img[src$="gone.png"]')).toBeNull();
+    expect(view.textContent).toContain('再看');
+  });
+
   it('hands a tapped picture’s address to onTapImage', () => {
     const onTapImage = vi.fn();
     const view = show({ html: '<p>看图<img src="https://cdn.example/q.png"></p>', onTapImage });

@@ -1,10 +1,13 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { brokenImageSize } from '../image_viewer/ImageLoadingIndicators';
 import { colorToCssRgba } from '../../platform/html/cssColor';
 import { containsMarkup, containsTex, htmlRuntime } from '../../platform/html/htmlEngine';
 import type { StyleDeclarations } from '../../platform/html/htmlMarkup';
 import type { LazyStatus } from '../../platform/html/lazyModule';
 import { useHtmlEngine, useTexEngine } from '../../platform/html/useHtmlEngines';
 import { sp, useDesign } from '../../platform/screen/design';
+import { markBrokenPictures, pictureAddress } from './brokenPictures';
+import './solutionHtml.css';
 
 export interface SolutionHtmlWidgetProps {
   /** The HTML fragment; `tex` elements hold formulas. */
@@ -62,6 +65,24 @@ function formulaStyle(color: string, size: number): StyleDeclarations {
   };
 }
 
+/** The addresses of the pictures under `root` that could not be loaded. */
+function useFailedPictures(root: RefObject<HTMLDivElement | null>): ReadonlySet<string> {
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    // A picture's "error" does not bubble: it is caught on its way down.
+    const onError = (event: Event) => {
+      if (!(event.target instanceof HTMLImageElement)) return;
+      const address = pictureAddress(event.target);
+      setFailed((old) => (old.has(address) ? old : new Set([...old, address])));
+    };
+    element.addEventListener('error', onError, true);
+    return () => element.removeEventListener('error', onError, true);
+  }, [root]);
+  return failed;
+}
+
 const pending = (status: LazyStatus) => status === 'idle' || status === 'loading';
 
 /** The fragment's text alone, read in a detached document (nothing in it loads or runs). */
@@ -100,10 +121,18 @@ export function SolutionHtmlWidget({ html: given, color, fontSize, textAlign, li
     });
   }, [html, hasMarkup, runtime, textAlign, color, size, drawFormulas, tappable]);
   const hidden = (hasMarkup && pending(htmlStatus)) || (needsFormulas && pending(texStatus));
+  const root = useRef<HTMLDivElement>(null);
+  const failedPictures = useFailedPictures(root);
+  const markSize = brokenImageSize();
+  // Before paint, so that a rebuilt markup never flashes the failed picture again.
+  useLayoutEffect(() => {
+    if (root.current) markBrokenPictures(root.current, failedPictures, markSize);
+  }, [markup, failedPictures, markSize]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target : null;
-    // Links in question text lead nowhere: the app never leaves its page.
+    // Links in question text lead nowhere: the sanitizer takes their addresses, and a
+    // plain tap on one is held here as well, so the app never leaves its page.
     if (target?.closest('a')) event.preventDefault();
     const picture = target?.closest('img');
     if (picture && onTapImage && picture.src) {
@@ -114,7 +143,9 @@ export function SolutionHtmlWidget({ html: given, color, fontSize, textAlign, li
 
   return (
     <div
+      ref={root}
       data-testid="solution-html"
+      className="tolvi-solution-html"
       onClick={onClick}
       style={{
         overflowY: 'auto',

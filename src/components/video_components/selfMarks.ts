@@ -15,6 +15,8 @@ interface MarkBook {
   latest: number;
   /** The marks the server holds as far as this app knows. */
   recorded: Marks;
+  /** The mark whose acceptance `recorded` holds: an older one accepted later does not replace it. */
+  recordedTurn: number;
 }
 
 const books = new WeakMap<JsonMap, MarkBook>();
@@ -44,6 +46,8 @@ export interface SelfMarkRequest {
   send: () => Promise<ErrorMap | null>;
   /** Tells the pupil that the mark was not recorded. */
   onFailed: (message: string) => void;
+  /** Runs after the question's marks were written: when given, and when put back. */
+  onMarksWritten?: () => void;
 }
 
 /**
@@ -52,15 +56,16 @@ export interface SelfMarkRequest {
  * record and the pupil is told — unless a newer mark of the question is on
  * its way, which then decides.
  */
-export async function giveSelfMark({ question, status, send, onFailed }: SelfMarkRequest): Promise<boolean> {
+export async function giveSelfMark({ question, status, send, onFailed, onMarksWritten }: SelfMarkRequest): Promise<boolean> {
   let book = books.get(question);
   if (!book) {
-    book = { latest: 0, recorded: marksOf(question) };
+    book = { latest: 0, recorded: marksOf(question), recordedTurn: 0 };
     books.set(question, book);
   }
   const turn = ++book.latest;
   const marks: Marks = { selectedCorrect: status === 1, selectedError: status === 2 };
   writeMarks(question, marks);
+  onMarksWritten?.();
   let error: ErrorMap | null;
   try {
     error = await send();
@@ -68,11 +73,15 @@ export async function giveSelfMark({ question, status, send, onFailed }: SelfMar
     error = { errno: -1, errmsg: thrown instanceof Error ? thrown.message : String(thrown) };
   }
   if (error === null) {
-    book.recorded = marks;
+    if (turn > book.recordedTurn) {
+      book.recorded = marks;
+      book.recordedTurn = turn;
+    }
     return true;
   }
   if (turn === book.latest) {
     writeMarks(question, book.recorded);
+    onMarksWritten?.();
     selfMarkChanges.notifyListeners();
     onFailed(failedMarkMessage(error));
   }

@@ -98,7 +98,7 @@ export function ExamDetailScreen<P extends ExamDetailState>({ ownerId, variant }
 
   const markWith = (status: typeof MARKED_RIGHT | typeof MARKED_WRONG) => (mark: SelfMarkMap) => {
     if (variant.markLines) console.log((status === MARKED_RIGHT ? variant.markLines.right : variant.markLines.wrong) + textForm(mark));
-    void provider.questionAnswer(ownerId, mark.questionId, status);
+    return provider.questionAnswer(ownerId, mark.questionId, status);
   };
 
   const unlock = () => {

@@ -3,7 +3,7 @@ import { sp } from '../../platform/screen/design';
 
 /** Pictures of the exam paper list. */
 export const ExamPaperAssets = {
-  titleBackground: 'assets/images/exam_title_bg.png',
+  titleBackground: 'assets/images/exam_title_bg.webp',
   back: 'assets/images/back.png',
   selectArrow: 'assets/images/icon_pop_down.png',
   search: 'assets/images/search.png',
@@ -50,4 +50,4 @@ export function paperText(size: number, color: string, family = 'Regular'): CSSP
   return { fontFamily: family, fontSize: `${sp(size)}px`, color, lineHeight: 1.3 };
 }
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { oneLine } from '../../components/viewStyles';

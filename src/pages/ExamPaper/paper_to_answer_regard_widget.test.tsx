@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../components/toast';
 import { mountNavigator } from '../../platform/navigator/navigatorTestSupport';
 import { remeasure } from '../../platform/screen/design';
 import { provider, StateRegistry } from '../../platform/state/registry';
 import { ExamPaperDetailProvider } from '../../providers/ExamPaperDetailProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
 import type { JsonMap } from '../../utils/jsonValue';
-import { ToAnswerRegardWidget, type SelfMarkMap } from './paper_to_answer_regard_widget';
+import { ToAnswerRegardWidget, type MarkAction } from './paper_to_answer_regard_widget';
 
 // The renderer stands in as a view of the HTML it is given; a tap on it taps its first picture.
 vi.mock('../../components/video_components/SolutionHtmlWidget', () => ({
@@ -53,8 +54,8 @@ interface World {
   paper: ExamPaperDetailProvider;
   login: LoginProvider;
   opened: ReturnType<typeof vi.fn<(index: number) => void>>;
-  right: ReturnType<typeof vi.fn<(mark: SelfMarkMap) => void>>;
-  wrong: ReturnType<typeof vi.fn<(mark: SelfMarkMap) => void>>;
+  right: ReturnType<typeof vi.fn<MarkAction>>;
+  wrong: ReturnType<typeof vi.fn<MarkAction>>;
 }
 
 function show(list: JsonMap[]): World {
@@ -63,8 +64,8 @@ function show(list: JsonMap[]): World {
   vi.spyOn(login, 'resetCountdown');
   const registry = new StateRegistry([provider(LoginProvider, () => login), provider(ExamPaperDetailProvider, () => paper)]);
   const opened = vi.fn<(index: number) => void>();
-  const right = vi.fn<(mark: SelfMarkMap) => void>();
-  const wrong = vi.fn<(mark: SelfMarkMap) => void>();
+  const right = vi.fn<MarkAction>(() => Promise.resolve(null));
+  const wrong = vi.fn<MarkAction>(() => Promise.resolve(null));
   mountNavigator(
     {
       cards: () => <ToAnswerRegardWidget questionList={list} paperId={42} onSolutionOpened={opened} onMarkedRight={right} onMarkedWrong={wrong} />,
@@ -218,5 +219,21 @@ describe('marking', () => {
     fireEvent.click(within(head(0)).getByRole('button', { name: '标记为正确' }));
     expect(world.right).toHaveBeenCalledWith({ paperId: 42, questionId: '', status: 1 });
     expect(world.list[0].selectedCorrect).toBe(true);
+  });
+
+  it.each([
+    [{ errno: 5, errmsg: '试卷已关闭' }, '试卷已关闭'],
+    [{ errno: -1, errmsg: 'request timed out' }, '网络连接错误'],
+  ])('a mark the host reports unrecorded (%j) goes back to the mark before it, and %s is shown', async (refusal, message) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const world = show([question(7, { selectedCorrect: true })]);
+    world.wrong.mockImplementation(() => Promise.resolve(refusal));
+    fireEvent.click(within(head(0)).getByRole('button', { name: '标记为错误' }));
+    expect(within(head(0)).getByTestId('mark-set').dataset.mark).toBe('标记为错误');
+    await act(async () => {});
+    expect(within(head(0)).getByTestId('mark-set').dataset.mark).toBe('标记为正确');
+    expect([world.list[0].selectedCorrect, world.list[0].selectedError]).toEqual([true, false]);
+    expect(toast).toHaveBeenCalledWith(expect.anything(), message);
+    toast.mockRestore();
   });
 });

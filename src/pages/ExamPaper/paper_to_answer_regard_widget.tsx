@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { cardLabel } from '../../components/answerCardLook';
+import { Toast } from '../../components/toast';
+import { giveSelfMark } from '../../components/video_components/selfMarks';
 import { useViewTimers } from '../../components/useViewTimers';
 import { isWebUrl } from '../../platform/html/safeUrl';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
@@ -9,14 +11,13 @@ import {
   ExamQuestionReader,
   MARKED_RIGHT,
   MARKED_WRONG,
-  SELECTED_CORRECT,
-  SELECTED_ERROR,
   SELECTED_SOLUTION,
   type ExamQuestion,
   type SelfMarkStatus,
 } from '../../providers/examDetail/examQuestion';
 import { ExamPaperDetailProvider } from '../../providers/ExamPaperDetailProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
+import type { ErrorMap } from '../../utils/Agent';
 import { showImageDialog } from '../video/ai_teacher_new/ImageDialog';
 import { ExamAnswerCardBody } from './ExamAnswerCardBody';
 import { ExamAnswerCardHead, HEAD_HEIGHT } from './ExamAnswerCardHead';
@@ -35,14 +36,17 @@ export interface SelfMarkMap {
   status: SelfMarkStatus;
 }
 
+/** Sends a self-mark; gives null once recorded (or kept on screen unsent), else the error map. */
+export type MarkAction = (mark: SelfMarkMap) => Promise<ErrorMap | null>;
+
 export interface ToAnswerRegardWidgetProps {
   /** The host state object's own list: the cards write their open flag and marks into its maps. */
   questionList: ExamQuestion[];
   paperId: number;
   /** Runs with the card's index when its explanation opens (not when it closes). */
   onSolutionOpened: (index: number) => void;
-  onMarkedRight: (mark: SelfMarkMap) => void;
-  onMarkedWrong: (mark: SelfMarkMap) => void;
+  onMarkedRight: MarkAction;
+  onMarkedWrong: MarkAction;
 }
 
 /** The question's "id" as the self-mark map carries it: as sent, or the empty text when there is none. */
@@ -57,7 +61,8 @@ function markedId(question: ExamQuestion): number | string {
  * opens to the question and its explanation; one card is open at a time.
  * Opening, closing and marking restart the idle countdown; the host hears of
  * openings and marks through its actions, and the list never calls the
- * server itself.
+ * server itself. A mark the host's action reports unrecorded goes back, and
+ * the pupil is told why.
  */
 export function ToAnswerRegardWidget({ questionList, paperId, onSolutionOpened, onMarkedRight, onMarkedWrong }: ToAnswerRegardWidgetProps) {
   useDesign();
@@ -98,12 +103,19 @@ export function ToAnswerRegardWidget({ questionList, paperId, onSolutionOpened, 
 
   const mark = (question: ExamQuestion, right: boolean) => {
     login.resetCountdown();
-    question[SELECTED_CORRECT] = right;
-    question[SELECTED_ERROR] = !right;
-    redraw();
-    const map: SelfMarkMap = { paperId, questionId: markedId(question), status: right ? MARKED_RIGHT : MARKED_WRONG };
-    if (right) actions.current.onMarkedRight(map);
-    else actions.current.onMarkedWrong(map);
+    const status = right ? MARKED_RIGHT : MARKED_WRONG;
+    void giveSelfMark({
+      question,
+      status,
+      send: () => {
+        const map: SelfMarkMap = { paperId, questionId: markedId(question), status };
+        return right ? actions.current.onMarkedRight(map) : actions.current.onMarkedWrong(map);
+      },
+      onFailed: (message) => Toast.show(context, message),
+      onMarksWritten: () => {
+        if (mounted.current) redraw();
+      },
+    });
   };
 
   const openPicture = (url: string) => {

@@ -28,9 +28,9 @@ import { PrimaryToolTiles, type ToolTile } from './PrimaryTools';
 import { HighSchoolTiles, MiddleSchoolTiles, type SubjectTile } from './SubjectTiles';
 
 const LOGOUT = 'logout';
-const BACKGROUND = 'assets/images/index/index_bg.png';
+const BACKGROUND = 'assets/images/index/index_bg.webp';
 const LOGOUT_BUTTON = 'assets/images/index/logout.png';
-const SIGN_OUT_ICON = 'assets/images/notifaction.png';
+const SIGN_OUT_ICON = 'assets/images/notifaction.webp';
 const SIGN_OUT_QUESTION = '确定退出登录吗？';
 const REPORT_REFUSED = '备课账号无法使用此功能';
 const LOAD_FAILED = '数据加载失败，请检查网络';

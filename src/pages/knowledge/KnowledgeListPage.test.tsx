@@ -115,7 +115,7 @@ describe('knowledge-point list: loading and the cards', () => {
     await openList({ entries: [{ data: reply({ subject_id: 77 }) }] });
     await loaded();
     const picture = cards()[0].querySelector('img')!;
-    expect(picture.getAttribute('src')).toMatch(/assets\/images\/lesson\/lesson-item-77\.png$/);
+    expect(picture.getAttribute('src')).toMatch(/assets\/images\/lesson\/lesson-item-77\.webp$/);
     act(() => void fireEvent.error(picture));
     expect(within(cards()[0]).getByTestId('plain-card')).toBeTruthy();
   });

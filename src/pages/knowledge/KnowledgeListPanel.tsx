@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { useDragScroll } from '../../platform/gestures/useGestures';
+import { bounceOnDrag } from '../../platform/gestures/dragScroll';
 import { ResultsPanel } from '../../components/list_screen/ResultsPanel';
 import { listScreenRing } from '../../components/list_screen/listScreenRing';
 import { LoadingRing } from '../../components/LoadingRing';
@@ -17,11 +16,9 @@ export interface KnowledgeListPanelProps {
 }
 
 function GroupList({ groups, subjectId, onTap }: Pick<KnowledgeListPanelProps, 'groups' | 'subjectId' | 'onTap'>) {
-  const list = useRef<HTMLDivElement>(null);
-  useDragScroll(list, { bounce: true });
   return (
     <div
-      ref={list}
+      {...bounceOnDrag}
       className="tolvi-knowledge-scroll"
       data-testid="knowledge-groups"
       style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { CustomSwitch } from '../../components/CustomSwitch';
+import { CustomSwitch, switchSize } from '../../components/CustomSwitch';
 import { h, r, sp, useDesign, w } from '../../platform/screen/design';
 import { useWatch } from '../../platform/state/hooks';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
@@ -61,7 +61,6 @@ export function LessonSettingsPanel({ onQuality, onRate, onProgressKind, onHardw
     };
   }, []);
 
-  const switchSize = { thumbSize: h(24), trackHeight: h(22) };
   return (
     <div
       ref={panelRef}
@@ -96,7 +95,7 @@ export function LessonSettingsPanel({ onQuality, onRate, onProgressKind, onHardw
           activeTrackColor={CYAN}
           inactiveTrackColor={SWITCH_OFF_GREY}
           aria-label={PROGRESS_KIND_LABEL}
-          {...switchSize}
+          {...switchSize()}
         />
       </SettingRow>
       <SettingRow label={HARDWARE_LABEL} labelSize={18}>
@@ -106,7 +105,7 @@ export function LessonSettingsPanel({ onQuality, onRate, onProgressKind, onHardw
           activeTrackColor={CYAN}
           inactiveTrackColor={SWITCH_OFF_GREY}
           aria-label={HARDWARE_LABEL}
-          {...switchSize}
+          {...switchSize()}
         />
       </SettingRow>
     </div>

@@ -1,5 +1,6 @@
 import { memo, useState, type MouseEvent } from 'react';
 import { Toast } from '../../components/toast';
+import { useBusyAction } from '../../components/useBusyAction';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
 import { h, r, sp, useDesign, w } from '../../platform/screen/design';
 import { useRead } from '../../platform/state/hooks';
@@ -113,14 +114,10 @@ function LessonTileView({ lesson, printHide, selected, screen, prints }: LessonT
     else Toast.show(context, ListTexts.notOpen);
   };
 
-  const onPrint = async () => {
+  const print = useBusyAction(async () => {
+    // A tile kept through a keystroke may hold an older print state: ask for the lesson's current one.
     const printState = prints.of(lesson);
-    if (!printState) return;
-    if (printState.selected.length === 0) {
-      Toast.show(context, ListTexts.chooseWhatToPrint);
-      return;
-    }
-    if (printing.has(printState) || lesson.id === null) return;
+    if (!printState || printing.has(printState) || lesson.id === null) return;
     printing.add(printState);
     const outcome = await list.printData(lesson.id, [...printState.selected]);
     printing.delete(printState);
@@ -131,6 +128,13 @@ function LessonTileView({ lesson, printHide, selected, screen, prints }: LessonT
     } else {
       Toast.show(context, outcome.message);
     }
+  });
+
+  const onPrint = () => {
+    const printState = prints.of(lesson);
+    if (!printState) return;
+    if (printState.selected.length === 0) Toast.show(context, ListTexts.chooseWhatToPrint);
+    else print.run();
   };
 
   return (
@@ -191,7 +195,8 @@ function LessonTileView({ lesson, printHide, selected, screen, prints }: LessonT
           selected={selected}
           onClose={() => prints.update(lesson, (state) => (state.printHide = true))}
           onToggle={(kind: PrintKind) => prints.update(lesson, (state) => toggleKind(state.selected, kind))}
-          onPrint={() => void onPrint()}
+          printing={print.busy}
+          onPrint={onPrint}
         />
       )}
     </div>

@@ -170,9 +170,9 @@ describe('lesson tile', () => {
   it('uses the plain picture for a subject without one of its own', async () => {
     await openList([lesson(1)]);
     const background = within(tiles()[0]).getByTestId('tile-background') as HTMLImageElement;
-    expect(background.getAttribute('src')).toMatch(/assets\/images\/lesson\/lesson-item-2\.png$/);
+    expect(background.getAttribute('src')).toMatch(/assets\/images\/lesson\/lesson-item-2\.webp$/);
     fireEvent.error(background);
-    expect(background.getAttribute('src')).toMatch(/lesson-item-default\.png$/);
+    expect(background.getAttribute('src')).toMatch(/lesson-item-default\.webp$/);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
-import { h, r, w } from '../../platform/screen/design';
+import { LoadingRing } from '../../components/LoadingRing';
+import { h, r, sp, w } from '../../platform/screen/design';
 import type { CourseLesson, PrintKind } from '../../providers/courseListRecords';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
@@ -28,6 +29,8 @@ export interface PrintPanelProps {
   selected: readonly PrintKind[];
   onClose: () => void;
   onToggle: (kind: PrintKind) => void;
+  /** The print request is on its way: the button shows that it waits. */
+  printing: boolean;
   onPrint: () => void;
 }
 
@@ -40,7 +43,7 @@ function own(action: () => void) {
 }
 
 /** What to print of one lesson, laid over its tile. */
-export function PrintPanel({ lesson, selected, onClose, onToggle, onPrint }: PrintPanelProps) {
+export function PrintPanel({ lesson, selected, onClose, onToggle, printing, onPrint }: PrintPanelProps) {
   return (
     <div
       data-testid="print-panel"
@@ -91,8 +94,10 @@ export function PrintPanel({ lesson, selected, onClose, onToggle, onPrint }: Pri
       <button
         type="button"
         onClick={own(onPrint)}
+        aria-busy={printing}
         style={{
           ...bareButton,
+          cursor: printing ? 'progress' : 'pointer',
           marginTop: `${h(17)}px`,
           width: `${w(100)}px`,
           height: `${h(31)}px`,
@@ -101,8 +106,10 @@ export function PrintPanel({ lesson, selected, onClose, onToggle, onPrint }: Pri
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          gap: `${w(6)}px`,
         }}
       >
+        {printing && <LoadingRing size={sp(14)} strokeWidth={2} color="#000000" testId="print-busy" />}
         <span style={{ ...listText(16, '#000000'), lineHeight: 1 }}>打印</span>
       </button>
     </div>

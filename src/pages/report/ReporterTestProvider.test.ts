@@ -9,6 +9,7 @@ import {
   ASSESSMENT_START,
   NO_QUESTIONS_TEXT,
   ReporterTestProvider,
+  RESUME_FAILED_TEXT,
   UNFINISHED_TEXT,
 } from './ReporterTestProvider';
 
@@ -75,16 +76,18 @@ describe('ReporterTestProvider', () => {
       expect(Loading.isShowing).toBe(false);
     });
 
-    it('a filter load refused while one runs is sent again, with the newer choices, once that one ends', async () => {
+    it('a filter load asked for while one runs is sent once that one ends, with the newer choices', async () => {
       const { agent, provider } = setUp();
       const held = new HeldReply();
       agent.reply(ASSESSMENT_FILTER, held, FILTER_REPLY);
       const first = provider.getFilter();
       await settle();
       provider.filterParams.subject_id = 2;
-      await provider.getFilter();
+      const second = provider.getFilter();
+      await settle();
+      expect(agent.callsOf(ASSESSMENT_FILTER)).toHaveLength(1);
       held.release({ subjects: [] });
-      await first;
+      await Promise.all([first, second]);
       expect(agent.callsOf(ASSESSMENT_FILTER).map((call) => call.params.subject_id)).toEqual([undefined, 2]);
       expect(provider.subjects).toEqual(FILTER_REPLY.subjects);
     });
@@ -107,6 +110,20 @@ describe('ReporterTestProvider', () => {
       provider.step = 0;
       provider.updateFilter(7);
       expect(provider.filterParams.subject_id).toBe(2);
+    });
+
+    it('finds the stored choice of the current step among its options, by the id as the reply typed it', async () => {
+      const { agent, provider } = setUp();
+      agent.reply(ASSESSMENT_FILTER, { ...FILTER_REPLY, terms: [{ id: 1, name: '上学期' }, { id: 2, name: '下学期' }] });
+      await provider.getFilter();
+      provider.step = 2;
+      expect(provider.storedChoicePosition()).toBe(-1);
+      provider.updateFilter(1);
+      expect(provider.storedChoicePosition()).toBe(1);
+      provider.filterParams.term_id = '2';
+      expect(provider.storedChoicePosition()).toBe(-1);
+      provider.step = 5;
+      expect(provider.storedChoicePosition()).toBe(-1);
     });
 
     it('a chosen lesson brings all its points selected; a tap toggles one; stepping back drops them but not the lesson', async () => {
@@ -167,6 +184,26 @@ describe('ReporterTestProvider', () => {
       expect(provider.assessmentId).toBe(9002);
     });
 
+    it.each([
+      ['a new assessment\'s filter', ASSESSMENT_FILTER, (p: ReporterTestProvider) => p.getFilter(), (p: ReporterTestProvider) => p.subjects.length],
+      ['a resume', ASSESSMENT_GET, (p: ReporterTestProvider) => p.reStartTest(8802), (p: ReporterTestProvider) => p.questionList.length],
+    ])('%s asked again while the left visit\'s load runs is sent once that one ends, never refused', async (_kind, func, load, shown) => {
+      const { agent, provider } = setUp();
+      const left = new HeldReply();
+      agent.reply(func, left, { ...FILTER_REPLY, id: 8802, questions: [SINGLE(1, 'A')] });
+      void load(provider);
+      await settle();
+      provider.resetData();
+      const again = load(provider);
+      await settle();
+      expect(agent.callsOf(func)).toHaveLength(1);
+      left.release({ subjects: [], questions: [] });
+      await again;
+      expect(agent.callsOf(func)).toHaveLength(2);
+      expect(shown(provider)).toBe(1);
+      provider.resetData();
+    });
+
     it('drops a start or resume that answers after the screen reset it, and takes their overlay down', async () => {
       const { agent, provider } = setUp();
       const start = new HeldReply();
@@ -184,6 +221,20 @@ describe('ReporterTestProvider', () => {
       await Promise.all([starting, resuming]);
       vi.advanceTimersByTime(5000);
       expect([provider.isTesting, provider.questionList.length, provider.totalSeconds, provider.step]).toEqual([false, 0, 0, 0]);
+    });
+
+    it.each<[string, JsonValue, string]>([
+      ['an empty question list', { id: 8802, questions: [] }, RESUME_FAILED_TEXT],
+      ['a reply without questions', { id: 8802 }, RESUME_FAILED_TEXT],
+      ['a reply without data', null, RESUME_FAILED_TEXT],
+      ['a refusal', { errno: 3, errmsg: '测评已过期' }, '测评已过期'],
+    ])('a resume with %s says so and starts no clock', async (_case, reply, message) => {
+      const { agent, provider } = setUp();
+      agent.reply(ASSESSMENT_GET, reply);
+      await provider.reStartTest(8802);
+      expect(Loading.showError).toHaveBeenCalledWith(message);
+      vi.advanceTimersByTime(3000);
+      expect([provider.questionList, provider.totalSeconds, provider.totalTimer]).toEqual([[], 0, null]);
     });
 
     it('resumes an unfinished assessment from its first question with fresh clocks', async () => {

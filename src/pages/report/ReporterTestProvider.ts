@@ -105,8 +105,6 @@ export class ReporterTestProvider extends ChangeNotifier {
 
   readonly #client: () => Agent;
   #generation = 0;
-  /** A filter load was refused while another ran: load once more when that one ends. */
-  #filterPending = false;
   /** For each record, the position of the question it answers. */
   #recordPositions: number[] = [];
   /** Blocking loads under way (filter, start, resume): the screen's overlay waits for them. */
@@ -121,12 +119,9 @@ export class ReporterTestProvider extends ChangeNotifier {
 
   async getFilter(): Promise<void> {
     const generation = this.#generation;
-    const reply = await this.#load(() => this.#client().asyncCall(ASSESSMENT_FILTER, { ...this.filterParams }));
+    // In turn: a filter load still running (of a wizard step just passed, or of a visit just left) is waited for.
+    const reply = await this.#load(() => callInTurn(ASSESSMENT_FILTER, { ...this.filterParams }, this.#client()));
     if (generation !== this.#generation) return;
-    if (isRefusal(reply)) {
-      this.#filterPending = true;
-      return;
-    }
     console.log('获取筛选数据==' + textForm(reply));
     Loading.dismiss();
     if (isJsonMap(reply) && !isErrorMap(reply)) {
@@ -138,10 +133,6 @@ export class ReporterTestProvider extends ChangeNotifier {
       this.lessons = mapsOf(ownValue(reply, 'lessons'));
       this.tid = intOf(ownValue(reply, 'tid'), 0);
       this.notifyListeners();
-    }
-    if (this.#filterPending) {
-      this.#filterPending = false;
-      await this.getFilter();
     }
   }
 
@@ -158,6 +149,15 @@ export class ReporterTestProvider extends ChangeNotifier {
     this.filterParams[STEP_KEYS[this.step]] = ownValue(option, 'id') ?? null;
     console.log('step==' + this.step);
     this.notifyListeners();
+  }
+
+  /** Where the current step's stored choice is among its options; -1 when it has none. */
+  storedChoicePosition(): number {
+    if (this.step < 0 || this.step >= STEP_KEYS.length) return -1;
+    const key = STEP_KEYS[this.step];
+    if (!Object.hasOwn(this.filterParams, key)) return -1;
+    const chosen = this.filterParams[key];
+    return this.stepOptions[this.step].findIndex((option) => ownValue(option, 'id') === chosen);
   }
 
   /** Forgets the choice of the step being left; the caller lowers `step` right after. */
@@ -233,7 +233,8 @@ export class ReporterTestProvider extends ChangeNotifier {
 
   async reStartTest(identifier: number): Promise<void> {
     const generation = this.#generation;
-    const reply = await this.#load(() => this.#client().asyncCall(ASSESSMENT_GET, { id: identifier }));
+    // In turn, so a resume of a visit just left that is still on its way does not refuse this one.
+    const reply = await this.#load(() => callInTurn(ASSESSMENT_GET, { id: identifier }, this.#client()));
     if (generation !== this.#generation) return;
     Loading.dismiss();
     if (isErrorMap(reply) || !isJsonMap(reply)) {
@@ -244,7 +245,9 @@ export class ReporterTestProvider extends ChangeNotifier {
     this.#storeId(reply);
     const questions = mapsOf(ownValue(reply, 'questions'));
     this.questionList = questions;
+    // Without questions there is nothing to resume: the clocks stay stopped and the pupil is told to go back.
     if (questions.length > 0) this.#beginQuestions();
+    else Loading.showError(RESUME_FAILED_TEXT);
     this.notifyListeners();
   }
 
@@ -430,7 +433,6 @@ export class ReporterTestProvider extends ChangeNotifier {
     // A load of the screen being left will be dropped: its overlay must not outlive the screen.
     if (this.#loads > 0) Loading.dismiss();
     this.#generation += 1;
-    this.#filterPending = false;
     this.step = 0;
     this.filterParams = {};
     this.questionList = [];

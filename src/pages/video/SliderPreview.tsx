@@ -5,13 +5,16 @@ import { LessonClip, LessonItem } from '../../providers/lesson/lessonRecord';
 import { assetUrl } from '../../utils/assets';
 import { isSafeAssetName } from './assetName';
 import { formatSliderTime } from './formatTime';
+import { BrokenImageIcon } from '../../components/image_viewer/ImageLoadingIndicators';
+import { carouselCentres, carouselOffset } from './carouselLayout';
 import { measureTextWidth } from './textWidth';
 import { CYAN, cyanToWhite } from './videoColors';
 
-/** Five names across the carousel. */
+const CAROUSEL_WIDTH = 800;
+/** A page of the carousel is a fifth of it: five short names across. */
 const VIEWPORT_FRACTION = 0.2;
-/** Pages drawn on each side of the current one; the rest are out of sight. */
-const PAGES_AROUND = 3;
+/** Space on either side of a name. */
+const ENTRY_MARGIN = 10;
 
 /** The carousel entry's own width (pixels) for a name of `measured` pixels. */
 export function carouselEntryWidth(measured: number): number {
@@ -35,16 +38,7 @@ function BrokenImage() {
       data-testid="cover-broken"
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <svg width={w(48)} height={w(48)} viewBox="0 0 24 24" aria-label="封面加载失败" role="img">
-        <path
-          d="M4 4h16v10l-4-4-3 3-2-2-7 7V4zm0 16l5-5 2 2 3-3 6 6H4z"
-          fill="none"
-          stroke="rgba(255,255,255,0.7)"
-          strokeWidth="1.5"
-          strokeLinejoin="round"
-        />
-        <path d="M3 21L21 3" stroke="rgba(255,255,255,0.7)" strokeWidth="1.5" />
-      </svg>
+      <BrokenImageIcon size={w(48)} />
     </div>
   );
 }
@@ -100,7 +94,7 @@ function CoverCard({ item }: { item: LessonItem | undefined }) {
     content = (
       <img
         data-testid="cover-picture"
-        src={assetUrl(`assets/images/lesson/${picture}.png`)}
+        src={assetUrl(`assets/images/lesson/${picture}.webp`)}
         alt=""
         draggable={false}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
@@ -117,7 +111,7 @@ function CoverCard({ item }: { item: LessonItem | undefined }) {
         border: '2px solid rgba(255, 255, 255, 0.302)',
         borderRadius: r(10),
         overflow: 'hidden',
-        backgroundImage: `url("${assetUrl('assets/images/lesson/video_background.png')}")`,
+        backgroundImage: `url("${assetUrl('assets/images/lesson/video_background.webp')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
@@ -127,27 +121,38 @@ function CoverCard({ item }: { item: LessonItem | undefined }) {
   );
 }
 
-function CarouselEntry({ item, index, page, pageWidth }: { item: LessonItem; index: number; page: number; pageWidth: number }) {
-  const look = carouselEntryStyle(index, page);
-  const name = LessonItem.name(item);
-  // A page is a fifth of the carousel; an entry never reaches beyond its own page.
-  const width = Math.min(carouselEntryWidth(measureTextWidth(name, look.fontSize, 500, 'Regular')), pageWidth - 2 * w(10));
+/** An entry of the carousel: its place and width on the line, and how it looks at the carousel's page. */
+interface PlacedEntry {
+  item: LessonItem;
+  index: number;
+  look: ReturnType<typeof carouselEntryStyle>;
+  /** The name's box. */
+  width: number;
+  /** The box with its margins, left edge in the carousel. */
+  left: number;
+}
+
+function CarouselEntry({ entry }: { entry: PlacedEntry }) {
+  const { item, index, look, width, left } = entry;
   return (
     <div
       data-testid="carousel-entry"
       data-index={index}
       style={{
         position: 'absolute',
-        left: w(400) - pageWidth / 2 + (index - page) * pageWidth,
+        left,
         top: 0,
-        width: pageWidth,
+        width: width + 2 * w(ENTRY_MARGIN),
         height: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <div style={{ width, margin: `0 ${w(10)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+      <div
+        data-testid="carousel-entry-text"
+        style={{ flex: 'none', width, margin: `0 ${w(ENTRY_MARGIN)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
+      >
         {LessonItem.firstKnowledge(item) && (
           <div
             data-testid="carousel-divider"
@@ -166,28 +171,41 @@ function CarouselEntry({ item, index, page, pageWidth }: { item: LessonItem; ind
             minWidth: 0,
           }}
         >
-          {name}
+          {LessonItem.name(item)}
         </span>
       </div>
     </div>
   );
 }
 
-/** The item names, five across, the previewed one in the middle; moved only by the slider. */
+/**
+ * The item names on one line, the previewed one in the middle; moved only by
+ * the slider. Names a page (a fifth of the carousel) apart, or further where a
+ * name's own width needs it, so that each can be read whole.
+ */
 function NameCarousel({ items, page }: { items: readonly LessonItem[]; page: number }) {
-  const pageWidth = w(800) * VIEWPORT_FRACTION;
-  const entries = [];
-  const from = Math.max(0, Math.floor(page) - PAGES_AROUND);
-  const to = Math.min(items.length - 1, Math.ceil(page) + PAGES_AROUND);
-  for (let index = from; index <= to; index++) {
-    entries.push(<CarouselEntry key={index} item={items[index]} index={index} page={page} pageWidth={pageWidth} />);
-  }
+  const carouselWidth = w(CAROUSEL_WIDTH);
+  const margin = w(ENTRY_MARGIN);
+  const sized = items.map((item, index) => {
+    const look = carouselEntryStyle(index, page);
+    return { item, index, look, width: carouselEntryWidth(measureTextWidth(LessonItem.name(item), look.fontSize, 500, 'Regular')) };
+  });
+  const centres = carouselCentres(
+    sized.map(({ width }) => width + 2 * margin),
+    carouselWidth * VIEWPORT_FRACTION,
+  );
+  const offset = carouselOffset(centres, page);
+  const placed: PlacedEntry[] = sized.map((entry) => ({ ...entry, left: carouselWidth / 2 + centres[entry.index] - offset - entry.width / 2 - margin }));
+  // Names wholly outside the carousel are not drawn.
+  const seen = placed.filter(({ left, width }) => left < carouselWidth && left + width + 2 * margin > 0);
   return (
     <div
       data-testid="name-carousel"
-      style={{ position: 'relative', width: w(800), height: h(50), overflow: 'hidden', flex: 'none' }}
+      style={{ position: 'relative', width: carouselWidth, height: h(50), overflow: 'hidden', flex: 'none' }}
     >
-      {entries}
+      {seen.map((entry) => (
+        <CarouselEntry key={entry.index} entry={entry} />
+      ))}
     </div>
   );
 }

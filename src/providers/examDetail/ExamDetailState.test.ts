@@ -227,12 +227,25 @@ describe.each(kinds)('the $title state object', (kind) => {
       expect(log.mock.calls.some((args) => String(args[0]).startsWith(UNSENT_MARK_LINE))).toBe(true);
     });
 
-    it('that fail are neither shown nor retried', async () => {
+    it('that fail give the error map, for the card to undo the mark, and are not retried', async () => {
       const state = kind.make();
       server.answer(kind.mark, { error: [5, '服务器忙'] });
-      await state.questionAnswer(77, 101, 1);
+      expect(await state.questionAnswer(77, 101, 1)).toEqual({ errno: 5, errmsg: '服务器忙' });
       expect(server.callsOf(kind.mark)).toHaveLength(1);
       expect(log.mock.calls.map((args) => String(args[0]))).toContain(`${kind.resultLine}{errno: 5, errmsg: 服务器忙}`);
+    });
+
+    it('give null once recorded, and a mark replaced while it waited ends as the one that replaced it', async () => {
+      const state = kind.make();
+      const first = held();
+      let answered = 0;
+      server.answer(kind.mark, () => (answered++ === 0 ? first.answer() : { error: [6, '已交卷'] }));
+      const running = state.questionAnswer(77, 1, 1);
+      await vi.waitFor(() => expect(server.callsOf(kind.mark)).toHaveLength(1));
+      const replaced = state.questionAnswer(77, 2, 2);
+      const latest = state.questionAnswer(77, 2, 1);
+      first.release();
+      expect(await Promise.all([running, replaced, latest])).toEqual([null, { errno: 6, errmsg: '已交卷' }, { errno: 6, errmsg: '已交卷' }]);
     });
   });
 });

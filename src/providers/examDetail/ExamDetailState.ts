@@ -4,7 +4,7 @@ import { callInTurn } from '../../utils/callInTurn';
 import { isJsonMap, ownValue, type JsonValue } from '../../utils/jsonValue';
 import { textForm } from '../../utils/textForm';
 import { prepareForMarking, type ExamQuestion, type SelfMarkStatus } from './examQuestion';
-import { SelfMarkQueue, type SelfMarkCall } from './SelfMarkQueue';
+import { SelfMarkQueue, type MarkOutcome, type SelfMarkCall } from './SelfMarkQueue';
 
 /** Printed for a self-mark that cannot be sent because its question has no whole-number id. */
 export const UNSENT_MARK_LINE = '题目缺少整数编号，标记未发送: ';
@@ -71,17 +71,19 @@ export abstract class ExamDetailState extends ChangeNotifier {
    * Sends one self-mark (the card has already changed its marks). Marks go
    * in turn and the latest of a question wins; a question without a
    * whole-number id keeps its mark on screen and sends nothing. Completes
-   * once the mark has been sent, or replaced by a newer one that has.
+   * once the mark has been sent, or replaced by a newer one that has: with
+   * null when recorded (or kept unsent), else the error map, so the card
+   * can undo the mark.
    */
-  async questionAnswer(ownerId: number, questionId: JsonValue | undefined, status: SelfMarkStatus): Promise<void> {
+  async questionAnswer(ownerId: number, questionId: JsonValue | undefined, status: SelfMarkStatus): Promise<MarkOutcome> {
     this.notifyListeners();
     if (typeof questionId !== 'number' || !Number.isSafeInteger(questionId)) {
       console.log(UNSENT_MARK_LINE + textForm(questionId ?? null));
-      return;
+      return null;
     }
     const call = this.calls.mark(ownerId, questionId, status);
     console.log(MARK_LINE + textForm(call.params));
-    await this.#marks.put(`${ownerId}/${questionId}`, call);
+    return this.#marks.put(`${ownerId}/${questionId}`, call);
   }
 
   /** Empties the question list; the name and the lock flag stay. */

@@ -1,5 +1,5 @@
-import type { Agent } from '../../utils/Agent';
-import { agent } from '../../utils/Agent';
+import type { Agent, ErrorMap } from '../../utils/Agent';
+import { agent, isErrorMap } from '../../utils/Agent';
 import { callInTurn } from '../../utils/callInTurn';
 import { textForm } from '../../utils/textForm';
 
@@ -11,9 +11,12 @@ export interface SelfMarkCall {
   resultLine: string;
 }
 
+/** How a mark ended: null once the server recorded it, else the error map. */
+export type MarkOutcome = ErrorMap | null;
+
 interface Waiting {
   call: SelfMarkCall;
-  settled: (() => void)[];
+  settled: ((outcome: MarkOutcome) => void)[];
 }
 
 /**
@@ -40,9 +43,10 @@ export class SelfMarkQueue {
 
   /**
    * Queues the mark of the question named by `questionKey`; settles once it
-   * was sent, or once the newer mark that replaced it was.
+   * was sent, or once the newer mark that replaced it was, with how that
+   * call ended.
    */
-  put(questionKey: string, call: SelfMarkCall): Promise<void> {
+  put(questionKey: string, call: SelfMarkCall): Promise<MarkOutcome> {
     return new Promise((resolve) => {
       const waiting = this.#waiting.get(questionKey);
       if (waiting) {
@@ -63,14 +67,16 @@ export class SelfMarkQueue {
         if (next.done) return;
         const [key, { call, settled }] = next.value;
         this.#waiting.delete(key);
+        let outcome: MarkOutcome;
         try {
           const result = await callInTurn(call.func, call.params, this.#client());
           console.log(call.resultLine + textForm(result));
-        } catch {
+          outcome = isErrorMap(result) ? result : null;
+        } catch (error) {
           this.#onThrow();
-        } finally {
-          for (const resolve of settled) resolve();
+          outcome = { errno: -1, errmsg: error instanceof Error ? error.message : String(error) };
         }
+        for (const resolve of settled) resolve(outcome);
       }
     } finally {
       this.#sending = false;

@@ -23,6 +23,8 @@ export class LessonChatStream {
   followUpList: JsonValue[] = [];
   /** Whether any answer text arrived. */
   gotText = false;
+  /** Whether an "end" object came: its own timer then ends the animation. */
+  ended = false;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   #detached = false;
 

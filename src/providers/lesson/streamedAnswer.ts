@@ -6,7 +6,7 @@ import { followUpTexts, LessonChatStream, type QuestionChatItem } from './chatSt
 import { rewriteFormulaMarkers, rewritePictureLinks } from './chatText';
 
 export const STREAM_CANCEL_REASON = '用户终止了流式请求';
-/** Shown as the answer when a stream failed before any text arrived. */
+/** Shown as the answer when a stream ended, or failed, before any text arrived. */
 export const CHAT_NETWORK_ERROR_TEXT = '网络连接错误';
 
 const FOLLOW_UP_STEP_MS = 500;
@@ -23,6 +23,7 @@ export interface StreamedAnswerHost {
   readonly chatItems: { push(item: QuestionChatItem): unknown };
   changeInitClickBot(value: boolean): void;
   setAnswering(value: boolean): void;
+  setFinish(value: boolean): void;
   notifyListeners(): void;
 }
 
@@ -86,8 +87,10 @@ export class StreamedAnswer {
 
   /**
    * Sends the streamed call of `stream`. While it is the current stream,
-   * `takeObject` reads each object, and its end settles the answer; a failure
-   * ends the animation too, then `afterFailure` runs.
+   * `takeObject` reads each object, and its end settles the answer. However
+   * the stream ends, the answer is over: the animation stops (after an "end"
+   * object, on that object's own timer), and an answer that never got text
+   * says the network failed. After a failure `afterFailure` runs.
    */
   send(
     params: Readonly<Record<string, unknown>>,
@@ -100,7 +103,10 @@ export class StreamedAnswer {
       params,
       stream.token,
       () => {
-        if (this.isCurrent(stream)) this.#settle(stream);
+        if (!this.isCurrent(stream)) return;
+        if (!stream.gotText) host.answerText = CHAT_NETWORK_ERROR_TEXT;
+        if (!stream.ended) host.isFinished = true;
+        this.#settle(stream);
       },
       () => {},
       (error) => {
@@ -115,6 +121,14 @@ export class StreamedAnswer {
       },
       () => {},
     );
+  }
+
+  /** An "end" object: answering stops now and the animation `finishAfterMs` later. */
+  end(stream: LessonChatStream, finishAfterMs: number): void {
+    const host = this.#host;
+    stream.ended = true;
+    host.setAnswering(false);
+    stream.later(finishAfterMs, () => host.setFinish(true));
   }
 
   /** One streamed "answer" value by the object's "type": appended, set by "finish", ended by "end". */

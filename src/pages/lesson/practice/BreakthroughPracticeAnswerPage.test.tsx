@@ -192,6 +192,38 @@ describe('self-marks', () => {
     expect(within(card(0)).getAllByTestId('mark-set').map((mark) => mark.dataset.mark)).toEqual(['标记为正确']);
   });
 
+  it.each<[string, FakeReply, string]>([
+    ['with its reason', { error: [5, '练习已截止'] }, '练习已截止'],
+    ['without a reason', { error: [5, ''] }, '网络连接错误'],
+    ['on a refusal of the client', { error: [-1, 'request timed out'] }, '网络连接错误'],
+  ])('a mark the server refuses %s goes back, the summary with it, and the pupil is told', async (_case, reply, message) => {
+    const world = openPage({ data: { questions: [practiceQuestion('11', { status: 1 }), practiceQuestion('12')], stat: { score: 50, rights: 1, wrongs: 0 } } });
+    world.server.answer('QuestionAnswer', reply);
+    await shown();
+    fireEvent.click(within(card(0)).getByRole('button', { name: '标记为错误' }));
+    expect(summary().textContent).toContain('错误：1');
+    await waitFor(() => expect(world.toast).toHaveBeenCalledWith(expect.anything(), message));
+    expect(within(card(0)).getAllByTestId('mark-set').map((mark) => mark.dataset.mark)).toEqual(['标记为正确']);
+    expect(summary().textContent).toContain('得分：50分');
+    expect(summary().textContent).toContain('正确：1');
+    expect(summary().textContent).toContain('错误：0');
+    expect(world.server.callsOf('reviewbookLesson')).toHaveLength(0);
+  });
+
+  it('a refused mark that a newer one of the question follows is left to the newer one', async () => {
+    let calls = 0;
+    const world = openPage(three);
+    world.server.answer('QuestionAnswer', () => (++calls === 1 ? { error: [5, '忙'] } : { noData: true }));
+    await shown();
+    fireEvent.click(within(card(0)).getByRole('button', { name: '标记为错误' }));
+    fireEvent.click(within(card(0)).getByRole('button', { name: '标记为正确' }));
+    await waitFor(() => expect(world.server.callsOf('QuestionAnswer')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(world.toast).not.toHaveBeenCalled();
+    expect(within(card(0)).getAllByTestId('mark-set').map((mark) => mark.dataset.mark)).toEqual(['标记为正确']);
+    expect(summary().textContent).toContain('正确：1');
+  });
+
   it('a tap on a set mark opens or closes the card and sends nothing', async () => {
     const world = openPage({ data: { questions: [practiceQuestion('11', { status: 1 })], stat: {} } });
     await shown();

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cardLabel } from '../../../components/answerCardLook';
+import { Toast } from '../../../components/toast';
+import { giveSelfMark } from '../../../components/video_components/selfMarks';
 import { useViewTimers } from '../../../components/useViewTimers';
 import { useNavContext } from '../../../platform/navigator/NavigatorView';
 import { h, r, sp, useDesign, w } from '../../../platform/screen/design';
@@ -12,8 +14,6 @@ import { LoginProvider } from '../../../providers/LoginProvider';
 import {
   MARKED_RIGHT,
   MARKED_WRONG,
-  SELECTED_CORRECT,
-  SELECTED_ERROR,
   SELECTED_SOLUTION,
   type PracticeQuestion,
 } from '../../../providers/practice/practiceReplies';
@@ -49,7 +49,7 @@ const nothing = () => {};
  * The practice's answer cards: each shows a question's correct answer and the
  * pupil's two self-marks, and opens to the question, its options, the
  * explanation and its videos. One card is open at a time; the marks go to the
- * server in turn and stay as the pupil set them.
+ * server in turn, and one the server did not record goes back, with the reason.
  */
 export function ToAnswerRegardWidget({ questionList, lessonId, practiceId, type, knowledge, onSolutionOpened }: ToAnswerRegardWidgetProps) {
   useDesign();
@@ -89,24 +89,23 @@ export function ToAnswerRegardWidget({ questionList, lessonId, practiceId, type,
 
   const mark = (question: PracticeQuestion, right: boolean) => {
     login.resetCountdown();
-    question[SELECTED_CORRECT] = right;
-    question[SELECTED_ERROR] = !right;
-    practice.practiceRefreshLocalCount();
+    const status = right ? MARKED_RIGHT : MARKED_WRONG;
     const success = right
       ? undefined
       : () => {
           void hub.getErrorquestions(lessonId, knowledge);
           void review.getReviewBookList(knowledge, lessonId, nothing);
         };
-    void practice.questionAnswer(
-      practiceId,
-      knowledge,
-      lessonId,
-      selfMarkType(type),
-      practiceQuestionId(question),
-      right ? MARKED_RIGHT : MARKED_WRONG,
-      { success },
-    );
+    void giveSelfMark({
+      question,
+      status,
+      send: () => practice.questionAnswer(practiceId, knowledge, lessonId, selfMarkType(type), practiceQuestionId(question), status, { success }),
+      onFailed: (message) => Toast.show(context, message),
+      // The summary follows the marks; a mark that comes back after the practice was closed recounts nothing.
+      onMarksWritten: () => {
+        if (practice.practiceQuestions.includes(question)) practice.practiceRefreshLocalCount();
+      },
+    });
   };
 
   const openVideo = (question: PracticeQuestion, video: QuestionVideo) => {

@@ -8,12 +8,12 @@ import { intOf, mapsOf, numberOf, textOf, textsOf, valueAt } from '../reportValu
 import { FAINT_FILL, GREY, LINE, oneLine, text } from './detailLook';
 import { highlightKeywords } from './highlightKeywords';
 import { calculatePercentage, formatSecondsToMinutes } from './reportFormat';
-import { SubTitle } from './SubTitle';
+import { SUB_TITLE_HEIGHT, SubTitle } from './SubTitle';
 
 const ALARM = 'assets/images/alarm.png';
 const STAR_ON = 'assets/images/lesson/level_select.png';
 const STAR_OFF = 'assets/images/lesson/level_unselect.png';
-const WRONG_STAMP = 'assets/images/answer_wrong.png';
+const WRONG_STAMP = 'assets/images/answer_wrong.webp';
 
 const SINGLE_CHOICE = '单选题';
 const STARS = 5;
@@ -33,10 +33,22 @@ export function knobRight(level: unknown): number {
   return 90;
 }
 
+/** Space above each section's title (design height units). */
+const SECTION_INSET = 50;
+/** Space between the knowledge section's title and its box (design height units). */
+const KNOWLEDGE_BOX_MARGIN = 20;
+
 /** The knowledge section's height, fixed in advance from the counts (design height units). */
 export function knowledgeSectionHeight(lessons: readonly JsonMap[]): number {
   return lessons.reduce((sum, lesson) => sum + 82 + 80 * mapsOf(valueAt(lesson, 'knowledges')).length, 60);
 }
+
+/**
+ * The fixed height leaves too little room for the title when there are no
+ * lessons: the section never gets less than its inset, its title and the
+ * empty box under it.
+ */
+const KNOWLEDGE_SECTION_LEAST = SECTION_INSET + SUB_TITLE_HEIGHT + KNOWLEDGE_BOX_MARGIN;
 
 /** The mastery gauge: a red-to-green bar with a knob at the level's place. */
 export function MasterPercent({ level }: { level: unknown }) {
@@ -123,14 +135,23 @@ export function Knowledges({ report }: { report: JsonMap }) {
   return (
     <section
       data-testid="knowledge-section"
-      style={{ height: `${h(knowledgeSectionHeight(lessons))}px`, paddingTop: `${h(50)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', flex: 'none' }}
+      style={{
+        height: `${h(knowledgeSectionHeight(lessons))}px`,
+        // With the box's two borders.
+        minHeight: `${h(KNOWLEDGE_SECTION_LEAST) + 2 * w(1)}px`,
+        paddingTop: `${h(SECTION_INSET)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 'none',
+      }}
     >
       <SubTitle title="知识点掌握情况" />
       <div
         style={{
           flex: '1 1 0',
           minHeight: 0,
-          marginTop: `${h(20)}px`,
+          marginTop: `${h(KNOWLEDGE_BOX_MARGIN)}px`,
           background: FAINT_FILL,
           border: `${w(1)}px solid ${FAINT_FILL}`,
           borderRadius: `${r(30)}px`,
@@ -154,7 +175,7 @@ export function Knowledges({ report }: { report: JsonMap }) {
 export function StudySuggest({ report }: { report: JsonMap }) {
   const runs = highlightKeywords(textOf(valueAt(report, 'suggestion')), textsOf(valueAt(report, 'suggestion_highlight')));
   return (
-    <section data-testid="suggestion-section" style={{ paddingTop: `${h(50)}px`, display: 'flex', flexDirection: 'column' }}>
+    <section data-testid="suggestion-section" style={{ paddingTop: `${h(SECTION_INSET)}px`, display: 'flex', flexDirection: 'column' }}>
       <SubTitle title="学习建议" />
       <div
         style={{
@@ -288,7 +309,7 @@ function AnswerCard({ question, index }: { question: JsonMap; index: number }) {
 export function Answers({ report }: { report: JsonMap }) {
   const questions = mapsOf(valueAt(report, 'questions'));
   return (
-    <section data-testid="answers-section" style={{ paddingTop: `${h(50)}px`, display: 'flex', flexDirection: 'column' }}>
+    <section data-testid="answers-section" style={{ paddingTop: `${h(SECTION_INSET)}px`, display: 'flex', flexDirection: 'column' }}>
       <SubTitle title="答题情况" />
       <div style={{ height: `${h(20)}px` }} />
       {questions.map((question, index) => (

@@ -4,10 +4,13 @@ import { text } from './detailLook';
 
 const UNDERLAY = 'assets/images/sub_title_bg.png';
 
+/** A section title's height, in design height units. */
+export const SUB_TITLE_HEIGHT = 56;
+
 /** A section's title over its underlay picture. */
 export function SubTitle({ title }: { title: string }) {
   return (
-    <div style={{ position: 'relative', height: `${h(56)}px`, display: 'inline-block', alignSelf: 'flex-start' }}>
+    <div style={{ position: 'relative', height: `${h(SUB_TITLE_HEIGHT)}px`, display: 'inline-block', alignSelf: 'flex-start' }}>
       <img
         src={assetUrl(UNDERLAY)}
         alt=""

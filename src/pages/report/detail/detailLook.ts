@@ -10,4 +10,4 @@ export function text(family: string, size: number, color = '#ffffff', lineHeight
   return { fontFamily: family, fontSize: `${sp(size)}px`, color, lineHeight };
 }
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { oneLine } from '../../../components/viewStyles';

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { oneLine } from '../../../components/viewStyles';
 import { h, r, w } from '../../../platform/screen/design';
 import type { JsonMap } from '../../../utils/jsonValue';
 import { textOf } from '../reportValues';
@@ -16,6 +18,9 @@ export interface ChoiceStepProps {
   onNext: () => void;
 }
 
+/** A line of a tile's name: one line at most as wide as the tile, a longer one cut with an ellipsis. */
+const cutToTile: CSSProperties = { ...oneLine, maxWidth: '100%' };
+
 function OptionTile({ option, chosen, onTap }: { option: JsonMap; chosen: boolean; onTap: () => void }) {
   const { title, remark } = splitOptionName(textOf(option.name));
   const colour = chosen ? '#000000' : '#ffffff';
@@ -33,8 +38,8 @@ function OptionTile({ option, chosen, onTap }: { option: JsonMap; chosen: boolea
         textAlign: 'center',
       }}
     >
-      <span style={text('Regular', 40, colour)}>{title}</span>
-      {remark !== null ? <span style={text('Regular', 28, colour)}>{remark}</span> : null}
+      <span style={{ ...text('Regular', 40, colour), ...cutToTile }}>{title}</span>
+      {remark !== null ? <span style={{ ...text('Regular', 28, colour), ...cutToTile }}>{remark}</span> : null}
     </WizardTile>
   );
 }

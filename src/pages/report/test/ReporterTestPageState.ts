@@ -116,9 +116,11 @@ export class ReporterTestPageState {
     this.#repaint();
   }
 
+  /** Back one step, whose tile shows the choice it keeps, not the one tapped on the step left. */
   previous(): void {
     this.provider.cutFilter();
     this.provider.step -= 1;
+    this.provider.selectedIndex = this.provider.storedChoicePosition();
     this.#repaint();
   }
 

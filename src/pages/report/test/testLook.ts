@@ -16,7 +16,7 @@ export function text(family: string, size: number, color = '#ffffff'): CSSProper
   return { fontFamily: family, fontSize: `${sp(size)}px`, color, lineHeight: 1.3 };
 }
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export { oneLine } from '../../../components/viewStyles';
 
 /** The wizard's buttons: a pill with wide inner space. */
 export function wizardButton(primary: boolean): CSSProperties {

@@ -108,8 +108,10 @@ export function VideoAnswerTile({ videos, onTap }: { videos: readonly JsonValue[
         ...bareButton,
         position: 'relative',
         display: 'block',
-        width: `min(${w(360)}px, 100%)`,
-        aspectRatio: '360 / 200',
+        // Its full size even where the panel is narrower: the chat list scrolls to show the rest.
+        flex: 'none',
+        width: `${w(360)}px`,
+        height: `${h(200)}px`,
         borderRadius: `${r(10)}px`,
         overflow: 'hidden',
         background: '#000000',

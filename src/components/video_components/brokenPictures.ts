@@ -1,0 +1,28 @@
+import { createBrokenImageMark } from '../image_viewer/ImageLoadingIndicators';
+
+const MARK_ATTRIBUTE = 'data-broken-picture';
+
+/** The address a picture was written with, which names it across rebuilds of the same markup. */
+export const pictureAddress = (picture: HTMLImageElement) => picture.getAttribute('src') ?? '';
+
+/**
+ * Puts the broken-picture mark, `size` pixels across, in place of every
+ * picture under `root` whose address could not be loaded. A picture alone in
+ * its span (the white ground it was put on) takes the span with it, so no
+ * empty white box is left behind. Marks already placed take the new size.
+ */
+export function markBrokenPictures(root: HTMLElement, failed: ReadonlySet<string>, size: number): void {
+  for (const mark of root.querySelectorAll(`[${MARK_ATTRIBUTE}]`)) {
+    mark.setAttribute('width', String(size));
+    mark.setAttribute('height', String(size));
+  }
+  if (failed.size === 0) return;
+  for (const picture of root.querySelectorAll('img')) {
+    if (!failed.has(pictureAddress(picture))) continue;
+    const mark = createBrokenImageMark(root.ownerDocument, size);
+    mark.setAttribute(MARK_ATTRIBUTE, '');
+    const ground = picture.parentElement;
+    const alone = ground !== null && ground !== root && ground.tagName === 'SPAN' && ground.childNodes.length === 1;
+    (alone ? ground : picture).replaceWith(mark);
+  }
+}
