@@ -73,6 +73,23 @@ test.describe('the AI teacher beside a review-book question', () => {
     expect(next.params.chat_id).toBeGreaterThan(0);
   });
 
+  test('the demo answer\'s picture comes from the test server and is shown', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(response.url());
+    });
+    await openReviewBook(page);
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(lastAnswer(page)).toContainText('第三步');
+    const picture = lastAnswer(page).locator('[data-testid="solution-html"] img');
+    await expect(picture).toHaveAttribute('src', `${server.url}media/ai/line.png`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(320);
+    expect((await server.waitForCall('sendChat')).params).toMatchObject({ bot: 'subsectionBot' });
+    expect(failed).toEqual([]);
+    await shot(page, 'behav-ai-answer-picture');
+  });
+
   test('a typed question goes to the matter bot; another while it streams is refused, and an empty one too', async ({ page }) => {
     await openReviewBook(page);
     await server.script('sendChat', [
@@ -219,7 +236,7 @@ test.describe('the AI teacher beside a review-book question', () => {
     await chips.first().click();
     const tile = panel(page).getByTestId('video-answer');
     await expect(tile).toBeVisible();
-    await expect(tile.locator('img').first()).toHaveAttribute('src', /lesson_review_video_cover\.png$/);
+    await expect(tile.locator('img').first()).toHaveAttribute('src', /lesson_review_video_cover\.webp$/);
     await expect(panel(page).getByTestId('chat-item').getByTestId('preset-chips').getByRole('button')).toHaveText(['查看知识梳理', '带我一步步思考']);
     expect(await server.calls('sendChat')).toEqual([]);
     await shot(page, 'ai-teacher-video-chip');

@@ -69,12 +69,15 @@ test.describe('the stage test', () => {
     await shot(page, 'exam-detail-stage-test-open');
 
     // The first mark is slow: the others wait for it instead of being refused, and a question
-    // marked twice meanwhile sends only its latest mark.
-    await server.script('knowledgeExamAnswer', [{ handler: true, delayMs: 800 }]);
+    // marked twice meanwhile sends only its latest mark. The hold outlasts the taps even on a
+    // busy machine; had it not, more than the first mark would have reached the server by now.
+    await server.script('knowledgeExamAnswer', [{ handler: true, delayMs: 4000 }]);
     await cards(screen).nth(0).getByRole('button', { name: '标记为正确' }).click();
     await cards(screen).nth(1).getByRole('button', { name: '标记为错误' }).click();
     await cards(screen).nth(2).getByRole('button', { name: '标记为错误' }).click();
     await cards(screen).nth(2).getByRole('button', { name: '标记为正确' }).click();
+    await server.waitForCall('knowledgeExamAnswer');
+    expect(await server.calls('knowledgeExamAnswer'), 'the first mark was still held after the taps').toHaveLength(1);
     await expect(cards(screen).nth(1).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
     await expect(cards(screen).nth(2).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
     await expect.poll(async () => (await server.calls('knowledgeExamAnswer')).length).toBe(3);
@@ -95,6 +98,24 @@ test.describe('the stage test', () => {
     await expect(cards(stageTest(page)).nth(0).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
     await expect(cards(stageTest(page)).nth(1).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为错误');
     await expect(cards(stageTest(page)).nth(2).getByTestId('mark-set')).toHaveAttribute('data-mark', '标记为正确');
+  });
+
+  test('opening the question the AI teacher already has logs "same question" on the plain console and keeps the chat', async ({ page }) => {
+    const lines: { type: string; text: string }[] = [];
+    page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+    const screen = await openStageTest(page);
+    const second = cards(screen).nth(1);
+    await second.getByRole('button', { name: '展开解析' }).click();
+    await expect(panel(screen).getByTestId('exercise-card')).toContainText('练2：');
+    await panel(screen).getByRole('button', { name: '带我一步步思考' }).click();
+    await expect(panel(screen).getByTestId('ai-answer').last()).toContainText('第三步');
+    await second.getByRole('button', { name: '收起解析' }).click();
+    expect(lines.filter((line) => line.text === 'same question')).toEqual([]);
+
+    await second.getByRole('button', { name: '展开解析' }).click();
+    await expect.poll(() => lines.filter((line) => line.text === 'same question')).toEqual([{ type: 'log', text: 'same question' }]);
+    await expect(panel(screen).getByTestId('ai-answer').last()).toContainText('第三步');
+    expect(await server.calls('sendChat')).toHaveLength(1);
   });
 
   test('the back control clears the test and the AI chat, so the next visit starts empty', async ({ page }) => {

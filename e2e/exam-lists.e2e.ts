@@ -233,7 +233,7 @@ test.describe('the knowledge-point list', () => {
     await page.waitForTimeout(600);
     expect(await server.calls('knowledgeList')).toHaveLength(4);
     // Physics cards stand on the physics picture.
-    await expect(cards(page).first().locator('img').first()).toHaveAttribute('src', /lesson-item-4\.png$/);
+    await expect(cards(page).first().locator('img').first()).toHaveAttribute('src', /lesson-item-4\.webp$/);
   });
 
   test('the search narrows the cards to names that hold it, live and without a call', async ({ page }) => {

@@ -67,7 +67,7 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('pupil-name')).toHaveText('林小雨');
     await expect(page.getByTestId('pupil-grade')).toHaveText('初二·杭州市西湖区');
     await expect(page.getByTestId('pupil-stat-day')).toHaveText('今日已学习46分钟，完成5项学习任务');
-    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-2\.png$/);
+    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-2\.webp$/);
     await expect(page.getByTestId('study-group')).toHaveCount(3);
     await expect(page.getByTestId('home-clock')).toHaveText(/^\d{1,2}月\d{1,2}日 星期[一二三四五六日] \d{2}:\d{2}$/);
   });
@@ -235,7 +235,7 @@ test.describe('the primary-school tools', () => {
     );
     for (const [name] of TOOLS) {
       const picture = toolBox(page, name).locator('img');
-      await expect(picture).toHaveAttribute('src', new RegExp(`/assets/images/index/${name}\\.png$`));
+      await expect(picture).toHaveAttribute('src', new RegExp(`/assets/images/index/${name}\\.webp$`));
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(820);
     }
     await expect(page.getByTestId('tools-area')).toHaveCount(0);
@@ -411,7 +411,7 @@ test.describe("today's study list", () => {
     await server.script('index', [{ data: { id: 1, name: '王同学', gender: '男', stat: [] } }]);
     await home(page);
     await expect(page.getByTestId('study-empty')).toHaveText('今日暂无学情');
-    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-1\.png$/);
+    await expect(page.getByTestId('pupil-avatar')).toHaveAttribute('src', /index-user-avatar-1\.webp$/);
   });
 });
 

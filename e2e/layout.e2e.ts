@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
+import { barButton, catalogItem, openAnswersOf } from './support/lessonControls';
 import { hubTab, lessonHub, openHubFromStudyList, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideoState } from './support/lessonVideo';
 import { route, topRoute } from './support/routes';
@@ -63,9 +63,7 @@ test.describe('question text', () => {
   test('in an answer review each option\'s text starts on the line of its letter', async ({ page }) => {
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
-    await sectionHeading(page, '一次函数的增减性').click();
-    await catalogItem(page, '课堂练习').click();
-    await barButton(page, '查看答案').click();
+    await openAnswersOf(page, '一次函数的增减性', '课堂练习');
     const card = lessonHub(page).getByTestId('answer-review').getByTestId('answer-card').first();
     await card.getByRole('button', { name: /展开解析/ }).click();
     const cells = card.getByTestId('option-cell');
@@ -91,6 +89,8 @@ test.describe('question text', () => {
     await barButton(page, '没听懂').click();
     const answer = lessonHub(page).getByTestId('ai-answer');
     await expect(answer).toContainText('所示', { timeout: 15_000 });
+    // Measured once the answer has stopped growing around it.
+    await expect(lessonHub(page).getByTestId('ai-answering')).toHaveCount(0, { timeout: 15_000 });
     const mark = answer.getByRole('img', { name: '图片加载失败' });
     await expect(mark).toBeVisible();
     await expect(answer.getByTestId('solution-html').locator('img')).toHaveCount(0);
@@ -184,7 +184,14 @@ test.describe('the assessment wizard', () => {
       expect(box.width).toBeCloseTo(247, 0);
       expect(box.height).toBeCloseTo(167, 0);
       expect(box.y).toBeGreaterThan(prompt.y + prompt.height);
-      for (const line of await tile.locator('span').all()) expect(within(await boxOf(line), box)).toBe(true);
+      // Tile and lines measured in one frame: the screen may still be sliding in.
+      const outside = await tile.evaluate((element) => {
+        const frame = element.getBoundingClientRect();
+        return [...element.querySelectorAll('span')]
+          .map((line) => line.getBoundingClientRect())
+          .filter((b) => b.left < frame.left - 0.5 || b.right > frame.right + 0.5 || b.top < frame.top - 0.5 || b.bottom > frame.bottom + 0.5).length;
+      });
+      expect(outside).toBe(0);
     }
     const long = tiles.nth(1).locator('span');
     await expect(long).toHaveText(LONG_TITLE);
@@ -225,9 +232,7 @@ test.describe('the lesson screen', () => {
   test('the AI teacher\'s video answer is a 360 by 200 tile', async ({ page }) => {
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
-    await sectionHeading(page, '一次函数的增减性').click();
-    await catalogItem(page, '课堂练习').click();
-    await barButton(page, '查看答案').click();
+    await openAnswersOf(page, '一次函数的增减性', '课堂练习');
     const panel = lessonHub(page).getByTestId('ai-teacher-new');
     await panel.getByTestId('ai-exercise-card').getByRole('button', { name: '考察什么知识点' }).click();
     const tile = panel.getByTestId('ai-video-answer');

@@ -66,7 +66,7 @@ test.describe('opening the lesson hub', () => {
     await expect(hubTab(page, /课程/)).toHaveAttribute('aria-selected', 'true');
     expect(await shownPage(page)).toEqual(['course-page']);
     await expect(head(page)).toBeVisible();
-    await expect(headFrame(page)).toHaveAttribute('src', /assets\/images\/ai\/ai_teacher_head\d+\.png$/);
+    await expect(headFrame(page)).toHaveAttribute('src', /assets\/images\/ai\/ai_teacher_head\d+\.webp$/);
 
     await shot(page, 'lesson-hub');
   });
@@ -84,7 +84,7 @@ test.describe('opening the lesson hub', () => {
     await expect(hubTab(page, /错题本/)).toHaveAttribute('aria-selected', 'true');
     await expect(hubTab(page, /错题本/).getByTestId('wrong-question-count')).toHaveText('3道');
     expect(await shownPage(page)).toEqual(['review-book-page']);
-    await expect(lessonHub(page).getByTestId('hub-background')).toHaveAttribute('src', /lesson\/error_bg\.png$/);
+    await expect(lessonHub(page).getByTestId('hub-background')).toHaveAttribute('src', /lesson\/error_bg\.webp$/);
     // The review book hands its first question to the AI teacher, whose panel takes the tips' place.
     await expect(lessonHub(page).getByTestId('review-book-page').getByTestId('ai-teacher-panel')).toBeVisible();
     await expect(lessonHub(page).getByTestId('ai-tip-text')).toHaveCount(0);
@@ -121,7 +121,7 @@ test.describe('the tabs', () => {
     ] as const) {
       await hubTab(page, name).click();
       await expect(hubTab(page, name)).toHaveAttribute('aria-selected', 'true');
-      await expect(background).toHaveAttribute('src', new RegExp(`lesson/${picture}\\.png$`));
+      await expect(background).toHaveAttribute('src', new RegExp(`lesson/${picture}\\.webp$`));
       expect(await shownPage(page)).toEqual([shown]);
     }
   });
@@ -159,12 +159,12 @@ test.describe('the AI head', () => {
     });
     await head(page).getByRole('button', { name: 'AI老师' }).click();
     await expect(head(page)).toHaveAttribute('data-ai-status', '3');
-    await expect(headFrame(page)).toHaveAttribute('src', /ai_teacher_head_click\d+\.png$/);
+    await expect(headFrame(page)).toHaveAttribute('src', /ai_teacher_head_click\d+\.webp$/);
     // The tapped set runs on: its frames move on while it plays.
     const first = await headFrame(page).getAttribute('src');
     await expect.poll(() => headFrame(page).getAttribute('src')).not.toBe(first);
     await expect(head(page)).toHaveAttribute('data-ai-status', '0', { timeout: 4000 });
-    await expect(headFrame(page)).toHaveAttribute('src', /ai_teacher_head\d+\.png$/);
+    await expect(headFrame(page)).toHaveAttribute('src', /ai_teacher_head\d+\.webp$/);
     const seen = await page.evaluate(
       () => (window as unknown as { headStatus: Array<{ status: string | null; at: number }> }).headStatus,
     );

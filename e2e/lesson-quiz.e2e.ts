@@ -50,9 +50,9 @@ test.describe('the in-video quiz', () => {
     await shot(page, 'quiz-right');
 
     // One second after the right sound the second question slides in.
-    await expect(quizPage(page)).toHaveCount(1, { timeout: 5000 });
+    await expect(quizPage(page).and(page.locator('[data-index="1"]'))).toBeVisible({ timeout: 5000 });
+    await expect(quizPage(page)).toHaveCount(1);
     await expect(quizPage(page)).toContainText('一次函数');
-    await expect(quizPage(page)).toHaveAttribute('data-index', '1');
     await expect.poll(() => indicatorStates(page)).toEqual(['right', 'current']);
 
     // Wrong: the card turns pink and shakes for a second, then the count starts again.
@@ -233,6 +233,16 @@ test.describe('the exercise answer review', () => {
     await shot(page, 'exercise-review-video');
     await dialog.getByRole('button', { name: '关闭' }).first().click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('an opened explanation writes its question to the plain console', async ({ page }) => {
+    const lines: { type: string; text: string }[] = [];
+    page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+    await openReview(page);
+    expect(lines.filter((line) => line.text.startsWith('变式训练题目列表: '))).toEqual([]);
+    await card(page, 2).getByRole('button', { name: /展开解析/ }).click();
+    await expect(card(page, 2).getByTestId('answer-card-panel')).toBeVisible();
+    await expect.poll(() => lines.filter((line) => line.text.startsWith('变式训练题目列表: ')).map((line) => line.type)).toContain('log');
   });
 
   test('behind the answer lock opens after the right code', async ({ page }) => {

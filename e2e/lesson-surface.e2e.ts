@@ -82,7 +82,7 @@ test.describe('the video surface of the lesson screen', () => {
   test('a long press plays at double speed with the pill, and the lift returns to the lesson rate', async ({ page }) => {
     await openPlayingLesson(page);
     // The clip's title badge plays its frames over the picture.
-    await expect(lessonHub(page).getByTestId('video-gif-widget').locator('img')).toHaveAttribute('src', /assets\/images\/gif\/intro\d+\.png$/);
+    await expect(lessonHub(page).getByTestId('video-gif-widget').locator('img')).toHaveAttribute('src', /assets\/images\/gif\/intro\d+\.webp$/);
     const box = (await picture(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     await page.mouse.down();

@@ -65,6 +65,10 @@ test.describe('the practice list', () => {
     await expect(tabPage(page).getByTestId('standard-card')).toHaveCount(0);
     await shot(page, 'practice-empty');
 
+    // The page's time stands still from here and moves only as the test sets it, so the
+    // 3 s between taps are exact however long the steps between them take.
+    const start = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(start);
     const generate = tabPage(page).getByRole('button', { name: '生成专属强化练习' });
     await generate.click();
     await generate.click();
@@ -75,11 +79,10 @@ test.describe('the practice list', () => {
     await expect(exclusiveCards(page).first().getByTestId('practice-title')).toHaveText('专属强化练习1');
     await expect(exclusiveCards(page).first().getByTestId('new-badge')).toBeVisible();
 
-    await page.clock.runFor(2000);
+    await page.clock.setFixedTime(start + 2000);
     await generate.click();
-    await page.clock.runFor(200);
     expect(await server.calls('exerciseAdd')).toHaveLength(1);
-    await page.clock.runFor(1000);
+    await page.clock.setFixedTime(start + 3200);
     await generate.click();
     await expect(exclusiveCards(page)).toHaveCount(2);
     expect(await server.calls('exerciseAdd')).toHaveLength(2);
@@ -170,6 +173,25 @@ test.describe('answering a practice', () => {
     expect(await server.calls('reviewbookLesson')).toHaveLength(reviewLoads);
     await tabPage(page).getByRole('button', { name: '返回列表' }).click();
     await expect(exclusiveCards(page).nth(1).getByTestId('score-label')).toHaveText('得分：--');
+  });
+
+  test('a question marked wrong shows up in the review book it is counted in', async ({ page }) => {
+    await openPracticeTab(page);
+    await openUnfinishedPractice(page);
+    await expect(reviewTab(page).getByTestId('wrong-question-count')).toHaveText('2道');
+    await markButton(answerCards(page).nth(0), '标记为错误').click();
+    const mark = await server.waitForCall('QuestionAnswer', (call) => call.params.status === 2);
+    await expect(reviewTab(page).getByTestId('wrong-question-count')).toHaveText('3道');
+    await server.waitForCall('reviewbookLesson', (call) => call.time >= mark.time);
+
+    await reviewTab(page).click();
+    const cards = lessonHub(page).getByTestId('review-book-page').getByTestId('review-card');
+    await expect(cards).toHaveCount(3);
+    const added = cards.nth(2);
+    await expect(added.getByTestId('review-stem')).toContainText('3.下列各点中，在一次函数');
+    await expect(added.getByTestId('review-source')).toHaveText('强化练习');
+    await expect(added.getByTestId('review-knowledge')).toHaveText('一次函数的图像');
+    await shot(page, 'behav-review-book-practice-question');
   });
 
   test('opening a card shows its question, options, explanation and videos, and hands it to the AI teacher', async ({ page }) => {

@@ -95,7 +95,7 @@ test.describe('the lesson review book tab', () => {
     expect((await server.waitForCall('reviewbookLesson')).params).toMatchObject({ id: 302 });
     const empty = book(page).getByTestId('review-empty');
     await expect(empty).toHaveText('暂无错题');
-    await expect(empty.locator('img')).toHaveAttribute('src', /no_question\.png$/);
+    await expect(empty.locator('img')).toHaveAttribute('src', /no_question\.webp$/);
     await expect(book(page).getByTestId('review-loading')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await expect(book(page).getByTestId('ai-teacher-panel')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stopClock } from './support/fakeClock';
 import { route } from './support/routes';
 import { shot } from './support/shot';
 import { DEMO_MOBILE, DEMO_PASSWORD, PREPARATION_MOBILE, signIn } from './support/signIn';
@@ -29,7 +30,7 @@ test.describe('the sign-in screen', () => {
 
     const front = page.getByTestId('backdrop-foreground');
     await expect(front).toHaveAttribute('data-top', 'true');
-    await expect(front.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_1\.png$/);
+    await expect(front.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_1\.webp$/);
     await expect(front.locator('p').nth(1)).toHaveText(/^——/);
     await expect(page.getByTestId('login-clock').getByTestId('clock-date')).toHaveText(/^\d{1,2}月\d{1,2}日 星期[一二三四五六日]$/);
 
@@ -49,15 +50,45 @@ test.describe('the sign-in screen', () => {
     await openSignIn(page);
     const back = page.getByTestId('backdrop-background');
     await expect(page.getByTestId('backdrop-foreground').locator('img')).toHaveJSProperty('complete', true);
-    expect(backdrops).toEqual(['login_bg_1.png']);
+    expect(backdrops).toEqual(['login_bg_1.webp']);
     await expect(back.locator('img')).not.toHaveAttribute('src');
 
     await page.clock.runFor(9_000);
-    expect(backdrops).toEqual(['login_bg_1.png']);
+    expect(backdrops).toEqual(['login_bg_1.webp']);
     // The back layer starts 15 s in: its picture is fetched at 10 s.
     await page.clock.runFor(1_500);
-    await expect(back.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_2\.png$/);
-    await expect.poll(() => backdrops).toEqual(['login_bg_1.png', 'login_bg_2.png']);
+    await expect(back.locator('img')).toHaveAttribute('src', /assets\/images\/login_bg_2\.webp$/);
+    await expect.poll(() => backdrops).toEqual(['login_bg_1.webp', 'login_bg_2.webp']);
+  });
+
+  test('its motion rests while another screen covers it, and it draws no frames meanwhile', async ({ page }) => {
+    await openSignIn(page);
+    const login = route(page, 'login');
+    const motion = () =>
+      login.evaluate((frame) =>
+        ['[data-testid="backdrop-foreground"] img', '[data-testid="clock-second"]'].map(
+          (selector) => (frame.querySelector(selector) as HTMLElement).style.transform,
+        ),
+      );
+    const framesPass = (count: number) =>
+      page.evaluate(
+        (n) => new Promise<void>((resolve) => {
+          const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+          next(n);
+        }),
+        count,
+      );
+    // On screen it moves from frame to frame.
+    const moving = await motion();
+    await framesPass(20);
+    expect(await motion()).not.toEqual(moving);
+
+    await signIn(page, server);
+    // Once the home screen has slid over it, the sign-in screen is hidden.
+    await expect(login).toBeHidden();
+    const resting = await motion();
+    await framesPass(20);
+    expect(await motion()).toEqual(resting);
   });
 
   test('takes at most 11 characters in the number, spaces as typed', async ({ page }) => {
@@ -116,6 +147,15 @@ test.describe('the sign-in screen', () => {
     await expect.poll(async () => (await storedValues(page)).isPreparation).toBe(false);
   });
 
+  test('once signed in, the sign-in screen kept under home holds the number but no longer the password', async ({ page }) => {
+    await signIn(page, server);
+    expect((await server.calls('login'))[0].params).toMatchObject({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD });
+    const hidden = route(page, 'login');
+    await expect(hidden).toHaveAttribute('inert', '');
+    await expect(hidden.getByPlaceholder('请输入密码')).toHaveValue('');
+    await expect(hidden.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_MOBILE);
+  });
+
   test('the account kind belongs to the account: it is forgotten at each sign-in', async ({ page }) => {
     await signIn(page, server, PREPARATION_MOBILE);
     await expect.poll(async () => (await storedValues(page)).isPreparation).toBe(true);
@@ -156,6 +196,8 @@ test.describe('the sign-in screen', () => {
     });
     await page.clock.install();
     await openSignIn(page);
+    // Only the test moves time on, so a slow machine cannot stretch the gap between two presses.
+    await stopClock(page);
     const closes = () => page.evaluate(() => (window as unknown as { closes: number }).closes);
     const back = () => page.evaluate(() => history.back());
 

@@ -108,7 +108,7 @@ test.describe('the idle sign-out', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('dialog-countdown')).toHaveText('10 秒后将自动退出登录 ');
     await expect(dialog.getByRole('button', { name: '继续学习' })).toBeVisible();
-    await expect(dialog.locator('img[src$="assets/images/time_out.png"]')).toHaveCount(1);
+    await expect(dialog.locator('img[src$="assets/images/time_out.webp"]')).toHaveCount(1);
     await secondsPass(page, 10);
     await expect(dialog.getByTestId('dialog-countdown')).toHaveText('0 秒后将自动退出登录 ');
     await expect(home(page)).toHaveCount(1);

@@ -179,6 +179,7 @@ export function createCallEndpoint({ state, handlers, streams }) {
       token: sessionToken,
       userId: session ? session.userId : null,
       state: state.demo,
+      origin: originOf(exchange.req),
       startSession(userId) {
         token = state.sessions.start(userId);
         return token;
@@ -215,6 +216,18 @@ export function createCallEndpoint({ state, handlers, streams }) {
       sendEnvelope(exchange, successEnvelope(func, finalToken, result !== undefined, result));
     }
   }
+}
+
+/**
+ * The server as the request addressed it: the host it named, else the socket's own address.
+ * @param {import('node:http').IncomingMessage} req
+ */
+function originOf(req) {
+  const named = req.headers.host;
+  if (named && /^[\w.-]+(?::\d+)?$|^\[[\da-f:.]+\](?::\d+)?$/i.test(named)) return `http://${named}`;
+  const { localAddress, localPort } = req.socket;
+  const host = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
+  return `http://${host}:${localPort}`;
 }
 
 /**

@@ -1,7 +1,9 @@
 // @ts-check
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { corsHeaders } from './cors.js';
 import { contentTypeOf } from './mime.js';
 import { readRange } from './range.js';
@@ -31,8 +33,29 @@ export function resolveInside(root, urlPath) {
   return { file };
 }
 
+const gzipAsync = promisify(gzip);
+/** Text goes out compressed, as any web server sends it; pictures, fonts and media are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
+/** @type {Map<string, { mtimeMs: number, body: Buffer }>} */
+const compressed = new Map();
+
+/** @param {string} file @param {number} mtimeMs */
+async function gzippedFile(file, mtimeMs) {
+  const cached = compressed.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = await gzipAsync(await readFile(file));
+  compressed.set(file, { mtimeMs, body });
+  return body;
+}
+
+/** @param {import('node:http').IncomingMessage} req */
+function acceptsGzip(req) {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
 /**
- * Serves one file below `root`, with Range support. GET and HEAD only.
+ * Serves one file below `root`, with Range support. GET and HEAD only. A whole text file goes out
+ * gzipped to a client that takes it.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} root an absolute folder
@@ -69,6 +92,13 @@ export async function serveStatic(req, res, root, urlPath) {
     'Cache-Control': 'no-cache',
     ...corsHeaders,
   };
+  if (req.headers.range === undefined && COMPRESSIBLE.test(headers['Content-Type']) && acceptsGzip(req)) {
+    const body = await gzippedFile(realFile, info.mtimeMs);
+    const { 'Accept-Ranges': _ranges, ...plain } = headers;
+    res.writeHead(200, { ...plain, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   const range = readRange(req.headers.range, size);
   if (range.kind === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}`, 'Content-Length': '0' });

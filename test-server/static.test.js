@@ -3,6 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startForTest } from './testSupport.js';
 
@@ -50,6 +51,27 @@ describe('the built app', () => {
     } finally {
       await bare.server.close();
     }
+  });
+});
+
+describe('compression', () => {
+  const gzipped = { 'accept-encoding': 'gzip, deflate, br' };
+
+  it('sends text files gzipped to a client that takes gzip, and plain otherwise', async () => {
+    const packed = await t.raw({ path: '/assets/app.js', headers: gzipped });
+    expect([packed.headers['content-encoding'], packed.headers.vary]).toEqual(['gzip', 'Accept-Encoding']);
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(gunzipSync(packed.body).toString()).toBe('console.log(1)');
+    const plain = await t.raw({ path: '/assets/app.js' });
+    expect([plain.headers['content-encoding'], plain.body.toString()]).toEqual([undefined, 'console.log(1)']);
+  });
+
+  it.each([
+    ['media, already compressed', '/media/clips/ten.mp4', {}],
+    ['a range of a text file', '/assets/app.js', { range: 'bytes=0-3' }],
+  ])('leaves %s as it is', async (_label, path, extra) => {
+    const reply = await t.raw({ path, headers: { ...gzipped, ...extra } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
   });
 });
 

@@ -57,6 +57,7 @@
  * @property {string | null} token the request's token when it names a live session, else null
  * @property {string | number | null} userId the signed-in user of that session, else null
  * @property {Record<string, unknown>} state demo state, cleared by reset, merged by the control API
+ * @property {string} origin this server as the request addressed it ("http://host:port"), for addresses in replies
  * @property {(userId: string | number | null) => string} startSession starts a session; its token goes out with this reply
  * @property {() => void} endSession ends the request's session; this reply carries no token
  */

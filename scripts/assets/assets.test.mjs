@@ -12,47 +12,69 @@ function readPngHeader(data) {
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   if (data.length < 33 || !data.subarray(0, 8).equals(signature)) throw new Error('not a PNG file');
   if (data.toString('latin1', 12, 16) !== 'IHDR') throw new Error('the first chunk is not IHDR');
+  const colourType = data.readUInt8(25);
   return {
     width: data.readUInt32BE(16),
     height: data.readUInt32BE(20),
-    bitDepth: data.readUInt8(24),
-    colourType: data.readUInt8(25),
+    // Eight bits of red, green, blue and alpha.
+    alpha: colourType === 6 && data.readUInt8(24) === 8,
   };
+}
+
+/**
+ * The size of a WebP file and whether it keeps an alpha channel, from its first chunk
+ * (the extended header, or a lossy or lossless frame on its own).
+ * @param {Buffer} data
+ */
+function readWebpHeader(data) {
+  if (data.length < 30 || data.toString('latin1', 0, 4) !== 'RIFF' || data.toString('latin1', 8, 12) !== 'WEBP') {
+    throw new Error('not a WebP file');
+  }
+  const chunk = data.toString('latin1', 12, 16);
+  const uint24 = (/** @type {number} */ at) => data[at] | (data[at + 1] << 8) | (data[at + 2] << 16);
+  if (chunk === 'VP8X') return { width: uint24(24) + 1, height: uint24(27) + 1, alpha: (data[20] & 0x10) !== 0 };
+  if (chunk === 'VP8 ') return { width: data.readUInt16LE(26) & 0x3fff, height: data.readUInt16LE(28) & 0x3fff, alpha: false };
+  if (chunk === 'VP8L') {
+    const bits = data.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1, alpha: ((bits >> 28) & 1) === 1 };
+  }
+  throw new Error(`a WebP file that starts with an unknown chunk "${chunk}"`);
 }
 
 /** @param {string} path */
 function headerOf(path) {
   const file = new URL(path, publicDir);
   if (!existsSync(file)) throw new Error(`${path} is missing`);
-  return readPngHeader(readFileSync(file));
+  const data = readFileSync(file);
+  return path.endsWith('.webp') ? readWebpHeader(data) : readPngHeader(data);
 }
 
 // Each picture with the size the app draws it at; the file holds it at that size or twice it,
 // so that it fills its box without being squeezed or letterboxed.
 /** @type {[string, number, number][]} */
 const boxed = [
-  ['assets/images/notifaction.png', 114, 106],
-  ['assets/images/dialog-bg.png', 577, 468],
+  ['assets/images/notifaction.webp', 114, 106],
+  ['assets/images/dialog-bg.webp', 577, 468],
   ['assets/images/version/dialog_close.png', 33, 33],
   ['assets/images/dialog_close.png', 20, 20],
-  ['assets/images/cancel_button.png', 174, 56],
-  ['assets/images/confirm_button.png', 174, 56],
-  ['assets/images/no_net.png', 124, 124],
-  ['assets/images/version/version_bg.png', 197, 137],
+  ['assets/images/cancel_button.webp', 174, 56],
+  ['assets/images/confirm_button.webp', 174, 56],
+  ['assets/images/no_net.webp', 124, 124],
+  ['assets/images/version/version_bg.webp', 197, 137],
   ['assets/images/version/version_close.png', 20, 20],
   ['assets/images/toast_bg_long.png', 273, 91],
-  ['assets/images/clock_face.png', 200, 200],
+  ['assets/images/clock_face.webp', 200, 200],
   ['assets/images/second_hand.png', 230, 230],
   ['assets/images/index/logout.png', 65, 65],
   ['assets/images/icon_pop_down.png', 36, 36],
-  ['assets/images/index/index-stat-bg.png', 410, 700],
-  ['assets/images/index/index-user-avatar-1.png', 90, 90],
-  ['assets/images/index/index-user-avatar-2.png', 90, 90],
+  ['assets/images/index/index-stat-bg.webp', 410, 700],
+  ['assets/images/index/index-user-avatar-1.webp', 90, 90],
+  ['assets/images/index/index-user-avatar-2.webp', 90, 90],
   ...['math', 'physics', 'chemistry', 'english', 'science'].map(
-    (subject) => /** @type {[string, number, number]} */ ([`assets/images/index/middle_${subject}.png`, 410, 330]),
+    (subject) => /** @type {[string, number, number]} */ ([`assets/images/index/middle_${subject}.webp`, 410, 330]),
   ),
   ...['math', 'physics', 'chemistry', 'english'].map(
-    (subject) => /** @type {[string, number, number]} */ ([`assets/images/index/high_${subject}.png`, 410, 330]),
+    (subject) => /** @type {[string, number, number]} */ ([`assets/images/index/high_${subject}.webp`, 410, 330]),
   ),
   ...[
     'mental_math',
@@ -64,9 +86,9 @@ const boxed = [
     'word_dictation',
     'spoken_language_shadowing',
     'index-30-3-bg',
-  ].map((tool) => /** @type {[string, number, number]} */ ([`assets/images/index/${tool}.png`, 410, 230])),
-  ['assets/images/index/knowledge.png', 410, 155],
-  ['assets/images/index/middle_paper.png', 190, 162],
+  ].map((tool) => /** @type {[string, number, number]} */ ([`assets/images/index/${tool}.webp`, 410, 230])),
+  ['assets/images/index/knowledge.webp', 410, 155],
+  ['assets/images/index/middle_paper.webp', 190, 162],
   ['assets/images/index/index-stat-empty.png', 76, 92],
   ...['0', '2', '3', '4', '5', '9'].map(
     (course) => /** @type {[string, number, number]} */ ([`assets/images/index/index-stat-course-${course}.png`, 20, 20]),
@@ -82,10 +104,10 @@ const boxed = [
   ...['video_play', 'video_pause', 'video_setting', 'last_video', 'next_video', 'fullscreen', 'fullscreen_exit'].map(
     (name) => /** @type {[string, number, number]} */ ([`assets/images/lesson/${name}.png`, 50, 50]),
   ),
-  ['assets/images/lesson/continue_study.png', 300, 80],
-  ['assets/images/lesson/exercise_to_answer.png', 300, 80],
-  ['assets/images/lesson/answer_result_right.png', 806, 340],
-  ['assets/images/lesson/answer_completed_bg.png', 555, 268],
+  ['assets/images/lesson/continue_study.webp', 300, 80],
+  ['assets/images/lesson/exercise_to_answer.webp', 300, 80],
+  ['assets/images/lesson/answer_result_right.webp', 806, 340],
+  ['assets/images/lesson/answer_completed_bg.webp', 555, 268],
   ...['answer_completed_correct', 'answer_completed_wrong', 'right', 'wrong', 'score_90', 'score_70', 'score_60'].map(
     (name) => /** @type {[string, number, number]} */ ([`assets/images/lesson/${name}.png`, 24, 24]),
   ),
@@ -103,13 +125,13 @@ const boxed = [
   ['assets/images/lesson/ai_teacher_send.png', 36, 36],
   ['assets/images/lesson/ai_teacher_sender.png', 5, 20],
   ['assets/images/lesson/close_dialog_video.png', 54, 54],
-  ['assets/images/lesson/tolvi_logo.png', 315, 142],
+  ['assets/images/lesson/tolvi_logo.webp', 315, 142],
   ['assets/images/video_play_center.png', 110, 110],
   ['assets/images/video_pause_center.png', 110, 110],
   ['assets/images/double_speed.png', 14, 22],
-  ['assets/images/lesson/video_background.png', 390, 219],
-  ['assets/images/lesson/exercise.png', 390, 219],
-  ['assets/images/lesson/activity.png', 390, 219],
+  ['assets/images/lesson/video_background.webp', 390, 219],
+  ['assets/images/lesson/exercise.webp', 390, 219],
+  ['assets/images/lesson/activity.webp', 390, 219],
   ...['knowledge', 'example', 'practice'].map(
     (type) => /** @type {[string, number, number]} */ ([`assets/images/title/${type}.png`, 100, 40]),
   ),
@@ -117,7 +139,7 @@ const boxed = [
   ['assets/images/lesson/countdown_add.png', 34, 34],
   ['assets/images/lesson/countdown_cut.png', 34, 34],
   ['assets/images/lesson/no_personal.png', 86, 100],
-  ['assets/images/lesson/breakthrough_practice_no.png', 300, 240],
+  ['assets/images/lesson/breakthrough_practice_no.webp', 300, 240],
   ['assets/images/lesson/next.png', 19, 19],
   ['assets/images/lesson/next_personal.png', 19, 19],
   ...['score_no', 'right_no', 'wrong_no', 'breakthrough_print_purple'].map(
@@ -127,8 +149,8 @@ const boxed = [
   ['assets/images/lesson/new_one.png', 66, 66],
   ['assets/images/ai_arrow_breakthrough.png', 16, 38],
   ['assets/images/lesson/current_question.png', 40, 40],
-  ['assets/images/logo.png', 214, 88],
-  ['assets/images/login_btn.png', 290, 60],
+  ['assets/images/logo.webp', 214, 88],
+  ['assets/images/login_btn.webp', 290, 60],
   ['assets/images/input_phone.png', 20, 20],
   ['assets/images/input_pwd.png', 20, 20],
   ...['word_selected', 'word_unselected'].map((name) => /** @type {[string, number, number]} */ ([`assets/images/${name}.png`, 22, 22])),
@@ -141,13 +163,13 @@ const boxed = [
   ['assets/images/index/word_pause.png', 66, 66],
   ['assets/images/index/word_play.png', 66, 66],
   ['assets/images/word_scan_code.png', 300, 300],
-  ['assets/images/time_out.png', 114, 106],
-  ['assets/images/reporter_score_bg.png', 220, 180],
+  ['assets/images/time_out.webp', 114, 106],
+  ['assets/images/reporter_score_bg.webp', 220, 180],
   ['assets/images/no_reporters.png', 227, 200],
   ['assets/images/right_icon.png', 20, 32],
   ['assets/images/selected.png', 22, 22],
-  ['assets/images/test_title.png', 410, 180],
-  ['assets/images/test_title_icon.png', 600, 536],
+  ['assets/images/test_title.webp', 410, 180],
+  ['assets/images/test_title_icon.webp', 600, 536],
   ['assets/images/back_trans.png', 36, 36],
   ['assets/images/profile_boy.png', 85, 85],
   ['assets/images/profile_girl.png', 85, 85],
@@ -160,7 +182,7 @@ const boxed = [
   ['assets/images/alarm.png', 22, 22],
   ['assets/images/lesson/level_select.png', 20, 20],
   ['assets/images/lesson/level_unselect.png', 20, 20],
-  ['assets/images/answer_wrong.png', 132, 132],
+  ['assets/images/answer_wrong.webp', 132, 132],
   ...['bt', 'rb'].flatMap((look) =>
     /** @type {[string, number, number][]} */ ([
       [`assets/images/ai_teacher_send_${look}.png`, 36, 36],
@@ -171,32 +193,32 @@ const boxed = [
   ['assets/images/lesson/ai_teacher_receiver.png', 5, 20],
   ['assets/images/ai_back.png', 21, 21],
   ['assets/images/lesson/ai_teacher.png', 89, 30],
-  ['assets/images/lesson/lesson_review_video_cover.png', 320, 200],
-  ['assets/images/lesson/reviewbook_loading.png', 1760, 970],
+  ['assets/images/lesson/lesson_review_video_cover.webp', 320, 200],
+  ['assets/images/lesson/reviewbook_loading.webp', 1760, 970],
   ['assets/images/lesson/print_icon.png', 150, 50],
   ['assets/images/lesson/star_select.png', 32, 32],
   ['assets/images/lesson/star_unselect.png', 32, 32],
   ['assets/images/lesson/reson_select.png', 22, 22],
   ['assets/images/lesson/reson_unselect.png', 22, 22],
-  ['assets/images/lesson/no_question.png', 240, 200],
+  ['assets/images/lesson/no_question.webp', 240, 200],
   ['assets/images/ai_arrow_review.png', 16, 38],
-  ['assets/images/exam_title_bg.png', 1920, 260],
+  ['assets/images/exam_title_bg.webp', 1920, 260],
   ['assets/images/midterm.png', 120, 160],
   ['assets/images/endterm.png', 120, 160],
   ['assets/images/search.png', 30, 30],
   ['assets/images/paper_nodata.png', 100, 100],
   ['assets/images/study_time.png', 18, 18],
-  ['assets/images/lesson/knowledge_finish.png', 150, 150],
+  ['assets/images/lesson/knowledge_finish.webp', 150, 150],
 ];
 
 // Full-screen backdrops are opaque, so they may be stored without alpha (or as a palette);
 // each is loaded while its screen starts, so it is kept small.
 const backdrops = [
-  'assets/images/index/index_bg.png',
-  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/login_bg_${n}.png`),
-  ...['lesson_bg', 'exercise_bg', 'error_bg', 'lesson_loading'].map((name) => `assets/images/lesson/${name}.png`),
-  'assets/images/test_bg.png',
-  'assets/images/lesson/review_book_bg.png',
+  'assets/images/index/index_bg.webp',
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/login_bg_${n}.webp`),
+  ...['lesson_bg', 'exercise_bg', 'error_bg', 'lesson_loading'].map((name) => `assets/images/lesson/${name}.webp`),
+  'assets/images/test_bg.webp',
+  'assets/images/lesson/review_book_bg.webp',
 ];
 
 // Clock hands are drawn by width only and turn about the middle of their left end.
@@ -209,10 +231,8 @@ const hands = [
 const everyPicture = [...boxed.map(([path]) => path), ...hands.map(([path]) => path), 'assets/images/toast_bg.png'];
 
 describe('app pictures', () => {
-  it.each(everyPicture)('%s is an RGBA PNG, so its background can stay transparent', (path) => {
-    const header = headerOf(path);
-    expect(header.colourType).toBe(6);
-    expect(header.bitDepth).toBe(8);
+  it.each(everyPicture)('%s keeps an alpha channel, so its background can stay transparent', (path) => {
+    expect(headerOf(path).alpha).toBe(true);
   });
 
   it('toast_bg.png is exactly 211 × 86 pixels, as its nine-slice centre is given in its pixels', () => {
@@ -242,8 +262,9 @@ describe('app pictures', () => {
     expect(drawnHeight).toBeLessThanOrEqual(9);
   });
 
-  it('rejects a file that is not a PNG', () => {
+  it('rejects a file that is not a PNG or not a WebP', () => {
     expect(() => readPngHeader(Buffer.from('GIF89a-not-a-png-at-all-padding-padding'))).toThrow('not a PNG');
+    expect(() => readWebpHeader(Buffer.from('RIFF\0\0\0\0WAVEfmt-not-a-webp-padding'))).toThrow('not a WebP');
   });
 });
 
@@ -371,15 +392,15 @@ const assetName = /^[A-Za-z0-9_.-]+$/;
 describe('lesson frame animations and media', () => {
   it.each(frameSets)('$prefix has frames 1 to $count of exactly $width × $height pixels, each small', ({ prefix, count, width, height, maxBytes }) => {
     for (let k = 1; k <= count; k += 1) {
-      const path = `${prefix}${k}.png`;
+      const path = `${prefix}${k}.webp`;
       const header = headerOf(path);
-      expect([header.width, header.height, header.colourType], path).toEqual([width, height, 6]);
+      expect([header.width, header.height, header.alpha], path).toEqual([width, height, true]);
       expect(statSync(new URL(path, publicDir)).size, path).toBeLessThanOrEqual(maxBytes);
     }
   });
 
   it.each(['lesson_bg', 'exercise_bg', 'error_bg'])('the hub backdrop %s stays under 1 MB, as every tab tap swaps it', (name) => {
-    expect(statSync(new URL(`assets/images/lesson/${name}.png`, publicDir)).size).toBeLessThan(1024 * 1024);
+    expect(statSync(new URL(`assets/images/lesson/${name}.webp`, publicDir)).size).toBeLessThan(1024 * 1024);
   });
 
   it('the catalogue marker is a looping animated GIF with a clear background for its 16 × 16 box', () => {
@@ -439,7 +460,7 @@ describe('lesson frame animations and media', () => {
     const clips = demoVideoItems().map(({ lesson, item }) => ({ lesson, data: item.data }));
     for (const { lesson, data } of clips) {
       if (assetName.test(data.title_icon)) {
-        expect(existsSync(new URL(`assets/images/gif/${data.title_icon}1.png`, publicDir)), `${lesson}: ${data.title_icon}`).toBe(true);
+        expect(existsSync(new URL(`assets/images/gif/${data.title_icon}1.webp`, publicDir)), `${lesson}: ${data.title_icon}`).toBe(true);
       }
       if (data.cover_type !== '') {
         expect(existsSync(new URL(`assets/images/title/${data.cover_type}.png`, publicDir)), `${lesson}: ${data.cover_type}`).toBe(true);
@@ -455,5 +476,17 @@ describe('word dictation sounds', () => {
     const seconds = mp3Seconds(readFileSync(new URL(`assets/audio/${name}.mp3`, publicDir)));
     expect(seconds).toBeGreaterThan(0.2);
     expect(seconds).toBeLessThanOrEqual(1.5);
+  });
+});
+
+describe('the drawings', () => {
+  it('name a file of the app for every picture they draw, under the ending it is kept in', async () => {
+    const drawings = new URL('./drawings/', import.meta.url);
+    const missing = [];
+    for (const name of readdirSync(drawings).filter((file) => file.endsWith('.mjs'))) {
+      const pictures = (await import(new URL(name, drawings).href)).default;
+      for (const { path } of pictures) if (!existsSync(new URL(path, publicDir))) missing.push(`${name}: ${path}`);
+    }
+    expect(missing).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@
 //   node scripts/assets/reencode.mjs [--min-kb=N] [--dry-run] [folder-or-file ...]
 //
 // Without paths it looks at every PNG under public/assets/images; a PNG is taken when it is at least
-// N KB (20 by default) or lies in a frame folder, and when its WebP is smaller.
+// N KB (20 by default) or lies in a frame folder, and when the WebP of its set is smaller. A numbered
+// picture goes with its whole set.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
@@ -29,9 +30,11 @@ function pngsUnder(dir) {
 }
 
 const candidates = (starts.length ? starts.map((s) => join(root, s)) : [join(publicDir, 'assets', 'images')]).flatMap(pngsUnder);
+const setKey = (/** @type {string} */ file) => file.replace(/\d+\.png$/, '#.png');
+const big = new Set(candidates.filter((file) => statSync(file).size >= minKb * 1024).map(setKey));
 const chosen = candidates.filter((file) => {
   const path = relative(publicDir, file);
-  return statSync(file).size >= minKb * 1024 || FRAME_FOLDERS.some((folder) => path.startsWith(folder));
+  return big.has(setKey(file)) || FRAME_FOLDERS.some((folder) => path.startsWith(folder));
 });
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
@@ -40,17 +43,26 @@ const page = await browser.newPage();
 const renamed = [];
 let before = 0;
 let after = 0;
-for (const file of chosen) {
-  const png = readFileSync(file);
-  const webp = await pngToWebp(page, png);
-  if (webp.length >= png.length) continue;
-  before += png.length;
-  after += webp.length;
-  const path = relative(publicDir, file).split('\\').join('/');
-  renamed.push([path, path.replace(/\.png$/, '.webp')]);
-  if (!dryRun) {
-    writeFileSync(file.replace(/\.png$/, '.webp'), webp);
-    unlinkSync(file);
+// Numbered pictures are named by a pattern in the code ("login_bg_" + n + ".png"), so a set changes
+// its ending all together or not at all.
+/** @type {Map<string, string[]>} */
+const sets = new Map();
+for (const file of chosen) sets.set(setKey(file), [...(sets.get(setKey(file)) ?? []), file]);
+for (const files of sets.values()) {
+  const encoded = [];
+  for (const file of files) encoded.push({ file, png: readFileSync(file), webp: await pngToWebp(page, readFileSync(file)) });
+  const pngBytes = encoded.reduce((sum, e) => sum + e.png.length, 0);
+  const webpBytes = encoded.reduce((sum, e) => sum + e.webp.length, 0);
+  if (webpBytes >= pngBytes) continue;
+  before += pngBytes;
+  after += webpBytes;
+  for (const { file, webp } of encoded) {
+    const path = relative(publicDir, file).split('\\').join('/');
+    renamed.push([path, path.replace(/\.png$/, '.webp')]);
+    if (!dryRun) {
+      writeFileSync(file.replace(/\.png$/, '.webp'), webp);
+      unlinkSync(file);
+    }
   }
 }
 await browser.close();

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { easeInOut } from '../platform/animation/curves';
+import { OnScreen } from '../platform/visibility/OnScreen';
 import { GradientLoadingAnimation, loadingMask } from './GradientLoadingAnimation';
 
 beforeEach(() => {
@@ -37,5 +38,22 @@ describe('GradientLoadingAnimation', () => {
     expect(middle()).toBeLessThan(0.01);
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(middle()).toBeCloseTo(0.5, 1);
+  });
+
+  it('holds its pulse while it is off screen', async () => {
+    const pulse = (shown: boolean) => (
+      <OnScreen shown={shown}>
+        <GradientLoadingAnimation duration={1200} child={<img alt="loading" src="assets/images/x.png" />} />
+      </OnScreen>
+    );
+    const view = render(pulse(true));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    view.rerender(pulse(false));
+    const held = middle();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(middle()).toBe(held);
+    view.rerender(pulse(true));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(middle()).toBeGreaterThan(held);
   });
 });

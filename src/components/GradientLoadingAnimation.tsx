@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { easeInOut } from '../platform/animation/curves';
 import { useAnimationController, useAnimationValue } from '../platform/animation/useAnimationController';
+import { useOnScreen } from '../platform/visibility/OnScreen';
 
 /** The mask over the child: opaque at its top and bottom edges, `middle` opaque halfway down. */
 export function loadingMask(middle: number): string {
@@ -20,9 +21,13 @@ export function GradientLoadingAnimation({
 }) {
   const controller = useAnimationController({ duration });
   const t = useAnimationValue(controller);
+  // Off screen (a hub tab loading behind the shown one) the pulse holds where it is.
+  const onScreen = useOnScreen();
   useEffect(() => {
+    if (!onScreen) return;
     void controller.repeat({ reverse: true });
-  }, [controller]);
+    return () => controller.stop();
+  }, [controller, onScreen]);
   const mask = loadingMask(easeInOut(t));
   return (
     <div data-testid="gradient-loading" style={{ display: 'inline-flex', maskImage: mask, WebkitMaskImage: mask, ...style }}>

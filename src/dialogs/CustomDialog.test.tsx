@@ -15,7 +15,7 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function open(options: CustomDialogOptions = {}, imagePath = 'assets/images/notifaction.png') {
+function open(options: CustomDialogOptions = {}, imagePath = 'assets/images/notifaction.webp') {
   const navigator = new Navigator({
     routes: { home: () => <p>home</p>, other: () => <p>other page</p> },
     transitionMs: 0,
@@ -220,6 +220,6 @@ describe('CustomDialog look and motion', () => {
     const panel = screen.getByTestId('dialog-panel');
     expect([panel.style.width, panel.style.height]).toEqual([`${w(577)}px`, `${w(468)}px`]);
     expect(screen.getByRole('dialog', { description: '确定退出登录吗？' })).toBeTruthy();
-    expect(screen.getByRole('dialog').querySelector('img[src$="assets/images/notifaction.png"]')).toBeTruthy();
+    expect(screen.getByRole('dialog').querySelector('img[src$="assets/images/notifaction.webp"]')).toBeTruthy();
   });
 });

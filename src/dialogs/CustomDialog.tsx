@@ -7,10 +7,10 @@ import { useDesign, w } from '../platform/screen/design';
 import { assetUrl } from '../utils/assets';
 import { bareButton, centredText, fillParent } from '../components/viewStyles';
 
-const PANEL_BACKGROUND = 'assets/images/dialog-bg.png';
+const PANEL_BACKGROUND = 'assets/images/dialog-bg.webp';
 const CLOSE_ICON = 'assets/images/version/dialog_close.png';
-const CANCEL_BACKGROUND = 'assets/images/cancel_button.png';
-const CONFIRM_BACKGROUND = 'assets/images/confirm_button.png';
+const CANCEL_BACKGROUND = 'assets/images/cancel_button.webp';
+const CONFIRM_BACKGROUND = 'assets/images/confirm_button.webp';
 const COUNTDOWN_TEXT = '秒后将自动退出登录 ';
 
 const NEAR_BLACK = '#222222';

@@ -3,10 +3,10 @@ import { h, r, useDesign, w } from '../platform/screen/design';
 import { assetUrl } from '../utils/assets';
 import { bareButton, centredText, fillParent } from '../components/viewStyles';
 
-const BACKGROUND = 'assets/images/dialog-bg.png';
-const ICON = 'assets/images/no_net.png';
+const BACKGROUND = 'assets/images/dialog-bg.webp';
+const ICON = 'assets/images/no_net.webp';
 const CLOSE_ICON = 'assets/images/dialog_close.png';
-const RETRY_BACKGROUND = 'assets/images/confirm_button.png';
+const RETRY_BACKGROUND = 'assets/images/confirm_button.webp';
 const NEAR_BLACK = '#222222';
 
 export interface NetErrorDialogProps {

@@ -16,7 +16,7 @@ export function updatePackagePath(): string {
   return `${temporaryDirectoryPath()}/${PACKAGE_FILE_NAME}`;
 }
 
-const CORNER_PICTURE = 'assets/images/version/version_bg.png';
+const CORNER_PICTURE = 'assets/images/version/version_bg.webp';
 const CLOSE_ICON = 'assets/images/version/version_close.png';
 const TITLE = '发现新版本';
 const INSTALL_TEXT = '立即更新';

@@ -54,6 +54,11 @@ export class _ReviewBookPageState {
     this.#provider = provider;
     this.#rebuild = rebuild;
     this.#changes = new PupilChanges(provider, screenChangeHost(context, rebuild, () => this.#left));
+    // At the pop, not when the view goes after its slide-out: by then a new visit's load may be running.
+    void context.route.popped.then(() => {
+      this.#left = true;
+      this.#provider.dropPendingLoad();
+    });
   }
 
   /** At opening and from the network-error panel's retry. */
@@ -64,7 +69,6 @@ export class _ReviewBookPageState {
 
   dispose(): void {
     this.#left = true;
-    this.#provider.dropPendingLoad();
   }
 
   onLoaded = (lessons: ReviewLesson[]): void => {
@@ -156,7 +160,7 @@ export function ReviewBookPage(props: ReviewBookPageProps) {
         <div style={{ ...fillParent, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: `${h(90)}px`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(40)}px 0 ${w(27)}px` }}>
             <BackButton onBack={state.leave} />
-            <PrintButton onPrint={() => void state.printData()} />
+            <PrintButton onPrint={state.printData} />
           </div>
           <div style={{ height: '1px', background: WHITE_20, flex: 'none' }} />
           <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>

@@ -341,12 +341,12 @@ describe('handing a question over', () => {
   });
 
   it('the exam screens and the practice page skip the question they handed over last, compared as text', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const ai = new AiTeacherLessonProvider();
     ai.handOver(HAND_OVER.examPaper, { question: question(12), index: 0, lessonId: 9, questionId: 12 });
     ai.chatItems.push({ question: '问', answer: '答', video: false });
     expect(ai.handOver(HAND_OVER.examPaper, { question: question(12), index: 0, lessonId: 9, questionId: '12', lastQuestionId: 12 })).toBe(false);
-    expect(debug).toHaveBeenCalledWith('same question');
+    expect(log).toHaveBeenCalledWith('same question');
     expect(ai.chatItems).toHaveLength(2);
     expect(ai.handOver(HAND_OVER.practiceAnswerPage, { question: question('13'), index: 1, lessonId: 9, questionId: '13', lastQuestionId: '12' })).toBe(true);
     expect(ai.chatItems).toHaveLength(1);

@@ -79,12 +79,14 @@ export interface HandOverVariant {
 }
 
 const CAPTION: readonly string[] = ['content', 'caption'];
+/** What the exam screens log when the question handed over last comes again. */
+export const SAME_QUESTION_LINE = 'same question';
 const PRACTICE_CAPTION: readonly string[] = ['content', 'content', 'caption'];
 
 /** Each host's hand-over. */
 export const HAND_OVER = {
-  examPaper: { skipSameQuestion: true, sameQuestionLine: 'same question', cancelFirst: true, videosKey: null, which: null, captionPath: CAPTION },
-  knowledgeTest: { skipSameQuestion: true, sameQuestionLine: 'same question', cancelFirst: true, videosKey: null, which: null, captionPath: CAPTION },
+  examPaper: { skipSameQuestion: true, sameQuestionLine: SAME_QUESTION_LINE, cancelFirst: true, videosKey: null, which: null, captionPath: CAPTION },
+  knowledgeTest: { skipSameQuestion: true, sameQuestionLine: SAME_QUESTION_LINE, cancelFirst: true, videosKey: null, which: null, captionPath: CAPTION },
   practiceAnswerPage: { skipSameQuestion: true, sameQuestionLine: null, cancelFirst: true, videosKey: 'question_video', which: null, captionPath: CAPTION },
   /** The review-book tab where it marks the question's origin. */
   reviewBookTab: { skipSameQuestion: false, sameQuestionLine: null, cancelFirst: true, videosKey: 'videos', which: 0, captionPath: CAPTION },
@@ -291,7 +293,7 @@ export class AiTeacherLessonProvider extends ChangeNotifier {
     if (variant.skipSameQuestion) {
       const last = idForm(handed.lastQuestionId);
       if (last !== null && last === idForm(handed.questionId)) {
-        if (variant.sameQuestionLine !== null) console.debug(variant.sameQuestionLine);
+        if (variant.sameQuestionLine !== null) console.log(variant.sameQuestionLine);
         return false;
       }
     }

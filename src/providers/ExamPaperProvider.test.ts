@@ -13,17 +13,20 @@ interface Held {
 /** A client whose calls wait for the test to answer them; a second call of a name in flight is refused, as the real one does. */
 function heldClient() {
   const calls: Held[] = [];
-  const inFlight = new Set<string>();
+  const inFlight = new Map<string, () => void>();
+  const ended = new Map<string, Promise<void>>();
   const client = {
     asyncCall(func: string, params: Record<string, unknown> = {}): Promise<JsonValue> {
       if (inFlight.has(func)) return Promise.resolve({ errno: -1, errmsg: ALREADY_CALLED_TEXT });
-      inFlight.add(func);
+      ended.set(func, new Promise((markEnded) => inFlight.set(func, markEnded)));
       return new Promise((resolve) => {
         calls.push({
           func,
           params,
           answer: async (result) => {
+            inFlight.get(func)?.();
             inFlight.delete(func);
+            ended.delete(func);
             resolve(result);
             await Promise.resolve();
             await Promise.resolve();
@@ -31,6 +34,7 @@ function heldClient() {
         });
       });
     },
+    whenSettled: (func: string) => ended.get(func) ?? Promise.resolve(),
   } as unknown as Agent;
   return { client: () => client, calls, last: () => calls.at(-1)! };
 }
@@ -135,6 +139,26 @@ describe('ExamPaperProvider loading', () => {
     expect(provider.isLoading).toBe(false);
     await server.last().answer(reply());
     expect(provider.subjectId).toBe(2);
+    expect(provider.subjectTabIndex).toBe(1);
+  });
+
+  it('sends a visit\'s first load in turn: a load of the visit just left is waited for, its reply dropped', async () => {
+    const server = heldClient();
+    const provider = new ExamPaperProvider(server.client);
+    void provider.filterPaperList({ inTurn: true });
+    provider.clearData();
+    provider.beginVisit();
+    const load = provider.filterPaperList({ inTurn: true });
+    await Promise.resolve();
+    expect(server.calls).toHaveLength(1);
+    await server.last().answer(reply({ papers: [paper(9, '上次的试卷')] }));
+    expect(provider).toMatchObject({ isLoading: true, papers: [] });
+    expect(server.calls).toHaveLength(2);
+    expect(server.last().params).toEqual({ subject_id: 0, grade_id: 0, province_id: 0 });
+    await server.last().answer(reply());
+    await load;
+    expect(provider.isLoading).toBe(false);
+    expect(ids(provider.thisProvinceFiltered)).toEqual([1, 2, 3, 4]);
     expect(provider.subjectTabIndex).toBe(1);
   });
 

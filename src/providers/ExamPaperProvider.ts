@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../platform/state/ChangeNotifier';
 import { agent, isErrorMap, type Agent } from '../utils/Agent';
+import { callInTurn } from '../utils/callInTurn';
 import { isJsonMap, ownValue, type JsonMap, type JsonValue } from '../utils/jsonValue';
 
 export const PAPER_LIST = 'paperList';
@@ -84,11 +85,17 @@ export class ExamPaperProvider extends ChangeNotifier {
     this.otherProvinceFiltered = [...this.otherProvincePapers];
   }
 
-  /** Loads the lists and papers of `subjectId` and `gradeId`. Callers need not wait for it. */
-  async filterPaperList(): Promise<void> {
+  /**
+   * Loads the lists and papers of `subjectId` and `gradeId`. Callers need not
+   * wait for it. A load asked for while another runs is refused by the call
+   * client, except a visit's first load (`inTurn`): the screen has nothing
+   * without it, so it waits for a load of a visit just left to end, then sends.
+   */
+  async filterPaperList({ inTurn = false }: { inTurn?: boolean } = {}): Promise<void> {
     const generation = this.#generation;
     const params = { subject_id: this.subjectId, grade_id: this.gradeId, province_id: 0 };
-    const result = await this.#client().asyncCall(PAPER_LIST, params);
+    const client = this.#client();
+    const result = inTurn ? await callInTurn(PAPER_LIST, params, client) : await client.asyncCall(PAPER_LIST, params);
     if (generation !== this.#generation || this.disposed) return;
     if (result === null) {
       this.notifyListeners();

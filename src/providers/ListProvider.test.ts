@@ -352,6 +352,28 @@ describe('ListProvider after its screen closed', () => {
     expect(server.calls).toHaveLength(0);
   });
 
+  it('a list opened again while the left one still loads sends its own load once that one ends, not a network error', async () => {
+    const server = heldServer();
+    const client = new Agent('http://app.test/varnel/f.php');
+    const left = new ListProvider(20, 2, () => client);
+    await vi.advanceTimersByTimeAsync(500);
+    left.dispose();
+    const list = new ListProvider(20, 2, () => client);
+    provider = list;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(server.of('lessonList')).toHaveLength(1);
+    expect(list.isNetError).toBe(false);
+
+    server.of('lessonList')[0].answer(reply([lesson(9, '旧的')]));
+    await settle();
+    expect(server.of('lessonList')).toHaveLength(2);
+    expect(list.lessonResults).toEqual([]);
+    server.of('lessonList')[1].answer(reply(LESSONS));
+    await settle();
+    expect(list.isNetError).toBe(false);
+    expect(list.lessonResults.map((l) => l.id)).toEqual([1, 2, 3, 4]);
+  });
+
   it('a late reply or failure changes nothing and starts no further load', async () => {
     const server = heldServer();
     const list = await loaded(server);

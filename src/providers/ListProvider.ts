@@ -98,7 +98,8 @@ export class ListProvider extends ChangeNotifier {
       type_id: this.typeId,
       app_version: await packageVersion(),
     };
-    return this.#client().asyncCall(LESSON_LIST, params);
+    // A call of the same name still running (from a list left a moment ago) is waited for, not taken as a failure.
+    return callInTurn(LESSON_LIST, params, this.#client());
   }
 
   #takeResult(result: unknown): void {

@@ -10,7 +10,7 @@ import { _simpleConvertToValidJson } from './pageReport';
 import { RouteNames } from './routeNames';
 
 export const TICK = 'tick';
-const ALERT_ICON = 'assets/images/notifaction.png';
+const ALERT_ICON = 'assets/images/notifaction.webp';
 
 type ReportType = 'enter' | 'exit';
 

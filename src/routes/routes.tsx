@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { preloadableLazy } from '../platform/lazy/preloadableLazy';
+import { whenIdle } from '../platform/lazy/whenIdle';
 import type { NamedRouteBuilder } from '../platform/navigator/Navigator';
 import type { NavContext } from '../platform/navigator/Route';
 import { LoginPage } from '../pages/login/LoginPage';
@@ -31,9 +32,20 @@ const ReporterTestPage = lazyScreen(() => import('../pages/report/ReporterTestPa
 const ReviewBookPage = lazyScreen(() => import('../pages/ReviewBookPage'), 'ReviewBookPage');
 const WordDictationPage = lazyScreen(() => import('../pages/tools/WordDictationPage'), 'WordDictationPage');
 
-/** Fetches every screen ahead of its first opening, once the app has started. */
-export function preloadScreens(): void {
-  for (const load of loaders) void load().catch(() => {});
+let preloading: Promise<void> | null = null;
+
+/**
+ * Fetches every screen ahead of its first opening, one at a time in idle moments, so that their
+ * code arrives without holding up what is on screen. Once started, later calls wait for the same run.
+ */
+export function preloadScreens(): Promise<void> {
+  preloading ??= (async () => {
+    for (const load of loaders) {
+      await whenIdle();
+      await load().catch(() => {});
+    }
+  })();
+  return preloading;
 }
 
 /** One row of the table: the keys read, in order, and the screen built from them. */

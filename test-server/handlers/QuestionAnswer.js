@@ -1,7 +1,7 @@
 // @ts-check
 import { fail } from './fail.js';
 import { lessonIdOf } from './lessonGet.js';
-import { wrongQuestionsOf } from './reviewbookQuestions.js';
+import { wrongQuestionsOf } from './reviewBookData.js';
 import { findPractice, markQuestion } from './practiceSets.js';
 
 export const needsSession = true;

@@ -155,6 +155,15 @@ export function listEntry(practice) {
 }
 
 /**
+ * A question of the demo's practice bank by its id, or null.
+ * @param {string} questionId
+ * @returns {Record<string, any> | null}
+ */
+export function bankQuestion(questionId) {
+  return fixture().questions.find((question) => String(question.question_id) === questionId) ?? null;
+}
+
+/**
  * The practice's questions with the pupil's stored marks.
  * @param {Practice} practice
  */

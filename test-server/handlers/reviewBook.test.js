@@ -41,6 +41,21 @@ describe('demo review books', () => {
     expect(added.info).toEqual({ knowledge: { name: '一次函数的增减性' }, reason: [] });
   });
 
+  it('a question marked wrong in a practice set joins its lesson\'s book, which then counts it', () => {
+    const context = ctx();
+    const before = book(context, 301).length;
+    QuestionAnswer({ lesson_id: 301, id: '3019001', status: 2, apply_id: 30102, qtype: '突破练习', answer: '', knowledge: '' }, context);
+    const questions = book(context, 301);
+    expect(questions).toHaveLength(before + 1);
+    expect(/** @type {any} */ (reviewbookQuestions({ id: 301 }, context)).questions).toBe(questions.length);
+    const added = questions.at(-1);
+    expect(added).toMatchObject({ lesson_id: 301, question_id: 3019001, question_src: '3019001', level: 0, qtype: '单选题', type: '强化练习', solution: 'B' });
+    expect(added.content.caption).toContain('<tex>y = 2x + 1</tex>');
+    expect(added.content.options).toHaveLength(4);
+    expect(added.info).toEqual({ knowledge: { name: '一次函数的图像' }, reason: [] });
+    expect(added.videos).toEqual([{ src: 'answer.mp4' }, { src: 'example.mp4' }]);
+  });
+
   it('keeps each pupil\'s stars and toggled reasons', () => {
     /** @type {Record<string, unknown>} */
     const state = {};

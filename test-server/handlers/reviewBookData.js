@@ -1,7 +1,7 @@
 // @ts-check
 import { loadFixture } from '../fixtures.js';
 import { demoLesson } from './lessonGet.js';
-import { wrongQuestionsOf } from './reviewbookQuestions.js';
+import { bankQuestion } from './practiceSets.js';
 
 /**
  * @typedef {Record<string, any>} ReviewRecord
@@ -9,6 +9,9 @@ import { wrongQuestionsOf } from './reviewbookQuestions.js';
  * @typedef {{ textbooks: Record<string, BookLesson[]>, lessons: Record<string, ReviewRecord[]> }} ReviewBookFixture
  * @typedef {{ level?: number, reasons?: string[] }} PupilMarks
  */
+
+/** Where a question marked wrong in a practice set comes from, as its review record says. */
+const PRACTICE_SOURCE = '强化练习';
 
 /** @returns {ReviewBookFixture} read afresh, so a reply's reader cannot change the next one */
 function fixture() {
@@ -44,7 +47,42 @@ function today() {
 }
 
 /**
- * The review record of a lesson exercise question the pupil marked wrong.
+ * The review record of a question, as a lesson's exercises and the practice bank both hold it.
+ * @param {string} questionId
+ * @param {Record<string, any>} question
+ * @param {string} source where it was answered
+ * @param {string} knowledge the knowledge point it belongs to
+ * @returns {ReviewRecord}
+ */
+function reviewRecord(questionId, question, source, knowledge) {
+  const content = question.content ?? {};
+  const body = content.content ?? {};
+  return {
+    question_id: Number(questionId),
+    question_src: questionId,
+    level: 0,
+    day: today(),
+    type: source,
+    qtype: content.type ?? '',
+    content: {
+      caption: withFormulas(body.caption ?? ''),
+      ...(Array.isArray(body.options) ? { options: body.options.map(withFormulas) } : {}),
+      ...(Array.isArray(body.children)
+        ? { children: body.children.map((/** @type {any} */ c) => ({ content: { caption: withFormulas(c?.content?.caption ?? '') } })) }
+        : {}),
+    },
+    info: { knowledge: { name: knowledge }, reason: [] },
+    solution: withFormulas(content.solution ?? ''),
+    explains: withFormulas(content.explains ?? ''),
+    videos: (question.question_video ?? []).map((/** @type {any} */ v) => ({ src: v.src })),
+    kvideos: question.kvideos ?? [],
+    pvideos: question.pvideos ?? [],
+  };
+}
+
+/**
+ * The review record of a question the pupil marked wrong: one of the lesson's exercises,
+ * else one of its practice sets. Null for an id neither holds.
  * @param {number} lessonId
  * @param {string} questionId
  * @returns {ReviewRecord | null}
@@ -55,33 +93,24 @@ function recordOfMarkedQuestion(lessonId, questionId) {
     for (const item of section.knowledges ?? []) {
       if (item.type !== 'exercise' || !Array.isArray(item.data)) continue;
       const question = item.data.find((/** @type {any} */ q) => q.question_id === questionId);
-      if (!question) continue;
-      const content = question.content ?? {};
-      const body = content.content ?? {};
-      return {
-        question_id: Number(questionId),
-        question_src: questionId,
-        level: 0,
-        day: today(),
-        type: item.name,
-        qtype: content.type ?? '',
-        content: {
-          caption: withFormulas(body.caption ?? ''),
-          ...(Array.isArray(body.options) ? { options: body.options.map(withFormulas) } : {}),
-          ...(Array.isArray(body.children)
-            ? { children: body.children.map((/** @type {any} */ c) => ({ content: { caption: withFormulas(c?.content?.caption ?? '') } })) }
-            : {}),
-        },
-        info: { knowledge: { name: section.name }, reason: [] },
-        solution: withFormulas(content.solution ?? ''),
-        explains: withFormulas(content.explains ?? ''),
-        videos: (question.question_video ?? []).map((/** @type {any} */ v) => ({ src: v.src })),
-        kvideos: question.kvideos ?? [],
-        pvideos: question.pvideos ?? [],
-      };
+      if (question) return reviewRecord(questionId, question, item.name, section.name);
     }
   }
-  return null;
+  const practised = bankQuestion(questionId);
+  if (!practised) return null;
+  return reviewRecord(questionId, practised, PRACTICE_SOURCE, practised.kvideos?.[0]?.title_icon ?? '');
+}
+
+/**
+ * The ids of the questions the signed-in pupil marked wrong in a lesson during this run.
+ * @param {import('../types.js').HandlerContext} ctx
+ * @param {number} lessonId
+ * @returns {string[]}
+ */
+export function wrongQuestionsOf(ctx, lessonId) {
+  const books = /** @type {Record<string, string[]>} */ ((ctx.state.reviewBooks ??= {}));
+  const key = `${ctx.userId ?? 0}:${lessonId}`;
+  return (books[key] ??= []);
 }
 
 /**

@@ -4,8 +4,8 @@
 export const needsSession = true;
 
 const FIRST_CHAT_ID = 880001;
-/** Where the demo answer's picture lives; a test may point it at a server of its own ("pictureBase" in the demo state). */
-const DEFAULT_PICTURE_BASE = 'https://media.tolvi.example/ai/';
+/** Where the demo answer's pictures are served, below this server; a test may point them elsewhere ("pictureBase" in the demo state). */
+const PICTURE_PATH = '/media/ai/';
 
 /**
  * The conversation's id: the one the app sent back, or a new one for chat id 0.
@@ -115,7 +115,7 @@ const line = (object) => `data: ${JSON.stringify(object)}\n\n`;
 export default function sendChat(params, ctx) {
   const chatId = conversationId(params.chat_id, ctx.state);
   const bot = typeof params.bot === 'string' ? params.bot : 'raiseBot';
-  const pictureBase = typeof ctx.state.pictureBase === 'string' ? ctx.state.pictureBase : DEFAULT_PICTURE_BASE;
+  const pictureBase = typeof ctx.state.pictureBase === 'string' ? ctx.state.pictureBase : ctx.origin + PICTURE_PATH;
   const content = typeof params.content === 'string' ? params.content : '';
   const pieces = answerPieces(bot, content, pictureBase);
   const whole = pieces.map((piece) => piece.answer).join('');

@@ -1,5 +1,7 @@
 // @vitest-environment node
 // @ts-check
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import sendChat from './sendChat.js';
 
@@ -17,8 +19,8 @@ function objectsOf(plan) {
 }
 
 /** @param {Record<string, unknown>} params */
-async function answer(params, state = {}) {
-  const ctx = /** @type {import('../types.js').HandlerContext} */ (/** @type {unknown} */ ({ state }));
+async function answer(params, state = {}, origin = 'http://127.0.0.1:5000') {
+  const ctx = /** @type {import('../types.js').HandlerContext} */ (/** @type {unknown} */ ({ state, origin }));
   return objectsOf(await sendChat(params, ctx));
 }
 
@@ -62,5 +64,15 @@ describe('the demo answers of "sendChat", by bot', () => {
     const [kept] = await answer({ bot: 'matterBot', chat_id: 4321, content: '再讲讲' }, state);
     expect(next.chat_id).toBe(fresh.chat_id + 1);
     expect(kept.chat_id).toBe(4321);
+  });
+
+  it.each(['matterBot', 'subsectionBot', 'inspectBot', 'raiseBot'])('%s points at a picture this server has, at the address the request came to', async (bot) => {
+    const text = (await answer({ bot, chat_id: 0, content: '问' }, {}, 'http://127.0.0.1:5000'))
+      .filter((o) => o.type === 'answer')
+      .map((o) => o.answer)
+      .join('');
+    const pictures = [...text.matchAll(/http:\/\/127\.0\.0\.1:5000\/media\/ai\/(\w+\.png)/g)].map((m) => m[1]);
+    expect(pictures).toHaveLength(1);
+    expect(existsSync(fileURLToPath(new URL(`../media/ai/${pictures[0]}`, import.meta.url)))).toBe(true);
   });
 });

@@ -119,5 +119,5 @@ export default [
   { path: 'assets/images/lesson/ai_teacher_receiver.png', width: 5, height: 20, svg: receiverTail },
   { path: 'assets/images/ai_back.png', width: 21, height: 21, svg: collapse },
   { path: 'assets/images/lesson/ai_teacher.png', width: 89, height: 30, svg: title },
-  { path: 'assets/images/lesson/lesson_review_video_cover.png', width: 320, height: 200, svg: cover },
+  { path: 'assets/images/lesson/lesson_review_video_cover.webp', width: 320, height: 200, svg: cover },
 ];

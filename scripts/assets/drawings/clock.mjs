@@ -69,7 +69,7 @@ function secondHand() {
 }
 
 export default [
-  { path: 'assets/images/clock_face.png', width: 200, height: 200, svg: face() },
+  { path: 'assets/images/clock_face.webp', width: 200, height: 200, svg: face() },
   { path: 'assets/images/hour_hand.png', width: 60, height: 8, svg: hand(60, 8, 5, 3.6) },
   { path: 'assets/images/minute_hand.png', width: 80, height: 6, svg: hand(80, 6, 3.8, 2.6) },
   { path: 'assets/images/second_hand.png', width: 230, height: 230, svg: secondHand() },

@@ -258,16 +258,16 @@ const printSelectBg = svg(20, 20, `
 const lesson = 'assets/images/lesson/';
 
 export default [
-  { path: `${lesson}list_bg.png`, width: 1920, height: 1080, scale: 1, svg: background },
+  { path: `${lesson}list_bg.webp`, width: 1920, height: 1080, scale: 1, svg: background },
   { path: 'assets/images/back.png', width: 35, height: 35, svg: back },
   { path: `${lesson}arrow.png`, width: 24, height: 24, svg: arrow },
   { path: 'assets/images/knowledge_search.png', width: 32, height: 32, svg: search },
-  { path: `${lesson}lesson-item-2.png`, width: 573, height: 156, svg: tile('#4A8DFF', '#2448D6', mathsEmblem) },
-  { path: `${lesson}lesson-item-3.png`, width: 573, height: 156, svg: tile('#FF7E8F', '#D8467E', englishEmblem) },
-  { path: `${lesson}lesson-item-4.png`, width: 573, height: 156, svg: tile('#1BB8D8', '#1565C0', physicsEmblem) },
-  { path: `${lesson}lesson-item-5.png`, width: 573, height: 156, svg: tile('#9A6BFF', '#5B36D1', chemistryEmblem) },
-  { path: `${lesson}lesson-item-9.png`, width: 573, height: 156, svg: tile('#34C27A', '#13806E', scienceEmblem) },
-  { path: `${lesson}lesson-item-default.png`, width: 573, height: 156, svg: tile('#6D7CF2', '#3F4BB8', fallbackEmblem) },
+  { path: `${lesson}lesson-item-2.webp`, width: 573, height: 156, svg: tile('#4A8DFF', '#2448D6', mathsEmblem) },
+  { path: `${lesson}lesson-item-3.webp`, width: 573, height: 156, svg: tile('#FF7E8F', '#D8467E', englishEmblem) },
+  { path: `${lesson}lesson-item-4.webp`, width: 573, height: 156, svg: tile('#1BB8D8', '#1565C0', physicsEmblem) },
+  { path: `${lesson}lesson-item-5.webp`, width: 573, height: 156, svg: tile('#9A6BFF', '#5B36D1', chemistryEmblem) },
+  { path: `${lesson}lesson-item-9.webp`, width: 573, height: 156, svg: tile('#34C27A', '#13806E', scienceEmblem) },
+  { path: `${lesson}lesson-item-default.webp`, width: 573, height: 156, svg: tile('#6D7CF2', '#3F4BB8', fallbackEmblem) },
   { path: `${lesson}lesson-done.png`, width: 94, height: 94, svg: lessonDone },
   { path: `${lesson}no_open.png`, width: 25, height: 25, svg: noOpen },
   { path: `${lesson}print_close.png`, width: 20, height: 20, svg: printClose },

@@ -157,11 +157,11 @@ ${sparkle(104, 26, 3.5, colours.softCyan)}
 `);
 
 export default [
-  { path: 'assets/images/dialog-bg.png', width: 577, height: 468, svg: dialogBackground },
-  { path: 'assets/images/notifaction.png', width: 114, height: 106, svg: notice },
+  { path: 'assets/images/dialog-bg.webp', width: 577, height: 468, svg: dialogBackground },
+  { path: 'assets/images/notifaction.webp', width: 114, height: 106, svg: notice },
   { path: 'assets/images/version/dialog_close.png', width: 33, height: 33, svg: customDialogClose },
   { path: 'assets/images/dialog_close.png', width: 20, height: 20, svg: networkErrorClose },
-  { path: 'assets/images/cancel_button.png', width: 174, height: 56, svg: pill('#AEBCD2', '#8496B3') },
-  { path: 'assets/images/confirm_button.png', width: 174, height: 56, svg: pill('#2E78FF', '#22C8FF') },
-  { path: 'assets/images/no_net.png', width: 124, height: 124, svg: noNetwork },
+  { path: 'assets/images/cancel_button.webp', width: 174, height: 56, svg: pill('#AEBCD2', '#8496B3') },
+  { path: 'assets/images/confirm_button.webp', width: 174, height: 56, svg: pill('#2E78FF', '#22C8FF') },
+  { path: 'assets/images/no_net.webp', width: 124, height: 124, svg: noNetwork },
 ];

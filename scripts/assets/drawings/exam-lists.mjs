@@ -153,11 +153,11 @@ ${sparkle(104, 58, 6, '#FFFFFF', 0.9)}
 `);
 
 export default [
-  { path: 'assets/images/exam_title_bg.png', width: 1920, height: 260, scale: 1, svg: titleBand },
+  { path: 'assets/images/exam_title_bg.webp', width: 1920, height: 260, scale: 1, svg: titleBand },
   { path: 'assets/images/midterm.png', width: 120, height: 160, svg: cover('期中', '#FF9A4D', '#FF5E3A', '#C2410C') },
   { path: 'assets/images/endterm.png', width: 120, height: 160, svg: cover('期末', '#5AA2FF', '#3D5BF5', '#2849C8') },
   { path: 'assets/images/search.png', width: 30, height: 30, svg: search },
   { path: 'assets/images/paper_nodata.png', width: 100, height: 100, svg: noData },
   { path: 'assets/images/study_time.png', width: 18, height: 18, svg: studyTime },
-  { path: 'assets/images/lesson/knowledge_finish.png', width: 150, height: 150, svg: finished },
+  { path: 'assets/images/lesson/knowledge_finish.webp', width: 150, height: 150, svg: finished },
 ];

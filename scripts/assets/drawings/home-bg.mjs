@@ -221,4 +221,4 @@ ${bookRow({ seed: 11, base: 1080, minHeight: 150, maxHeight: 250, fills: ['#1D3F
 ${bookRow({ seed: 23, base: 1080, minHeight: 70, maxHeight: 165, fills: ['url(#front)', 'url(#front)', 'url(#frontViolet)', 'url(#frontDeep)'], band: '#1B3B8C', window: '#FFD36E', windowChance: 0.42, pencils: [13, 35] })}
 `);
 
-export default [{ path: 'assets/images/index/index_bg.png', width, height, scale: 1, svg: background }];
+export default [{ path: 'assets/images/index/index_bg.webp', width, height, scale: 1, svg: background }];

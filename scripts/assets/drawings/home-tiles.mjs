@@ -435,7 +435,7 @@ const paper = svg(190, 162, `
 `);
 
 export default [
-  ...tiles.map(([file, tile]) => ({ path: `assets/images/index/${file}.png`, width: tileWidth, height: tileHeight, svg: subjectTile(tile) })),
-  { path: 'assets/images/index/knowledge.png', width: 410, height: 155, svg: knowledge },
-  { path: 'assets/images/index/middle_paper.png', width: 190, height: 162, svg: paper },
+  ...tiles.map(([file, tile]) => ({ path: `assets/images/index/${file}.webp`, width: tileWidth, height: tileHeight, svg: subjectTile(tile) })),
+  { path: 'assets/images/index/knowledge.webp', width: 410, height: 155, svg: knowledge },
+  { path: 'assets/images/index/middle_paper.webp', width: 190, height: 162, svg: paper },
 ];

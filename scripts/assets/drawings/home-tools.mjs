@@ -411,6 +411,6 @@ const moreToCome = svg(width, height, `
 `);
 
 export default [
-  ...tools.map(([file, tool]) => ({ path: `assets/images/index/${file}.png`, width, height, svg: toolTile(tool) })),
-  { path: 'assets/images/index/index-30-3-bg.png', width, height, svg: moreToCome },
+  ...tools.map(([file, tool]) => ({ path: `assets/images/index/${file}.webp`, width, height, svg: toolTile(tool) })),
+  { path: 'assets/images/index/index-30-3-bg.webp', width, height, svg: moreToCome },
 ];

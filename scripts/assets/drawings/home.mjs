@@ -227,9 +227,9 @@ export default [
   { path: 'assets/images/index/logout.png', width: 65, height: 65, svg: logout },
   { path: 'assets/images/icon_pop_down.png', width: 36, height: 36, svg: popDown },
   { path: 'assets/images/index/index-stat-arrow.png', width: 14, height: 14, svg: statArrow },
-  { path: 'assets/images/index/index-stat-bg.png', width: 410, height: 700, svg: statBackground },
-  { path: 'assets/images/index/index-user-avatar-1.png', width: 90, height: 90, svg: boy },
-  { path: 'assets/images/index/index-user-avatar-2.png', width: 90, height: 90, svg: girl },
+  { path: 'assets/images/index/index-stat-bg.webp', width: 410, height: 700, svg: statBackground },
+  { path: 'assets/images/index/index-user-avatar-1.webp', width: 90, height: 90, svg: boy },
+  { path: 'assets/images/index/index-user-avatar-2.webp', width: 90, height: 90, svg: girl },
   { path: 'assets/images/index/index-stat-empty.png', width: 76, height: 92, svg: statEmpty },
   ...courseIcons.map(([id, picture]) => ({ path: `assets/images/index/index-stat-course-${id}.png`, width: 20, height: 20, svg: picture })),
 ];

@@ -122,7 +122,7 @@ ${sparkles}
 
 export default badges.flatMap((badge) =>
   Array.from({ length: frames }, (_, f) => ({
-    path: `assets/images/gif/${badge.name}${f + 1}.png`,
+    path: `assets/images/gif/${badge.name}${f + 1}.webp`,
     width,
     height,
     scale: 1,

@@ -124,7 +124,7 @@ function frame(pose) {
  */
 function frameSet(name, poses) {
   return poses.map((pose, i) => ({
-    path: `assets/images/ai/${name}${i + 1}.png`,
+    path: `assets/images/ai/${name}${i + 1}.webp`,
     width: size,
     height: size,
     scale: 1,

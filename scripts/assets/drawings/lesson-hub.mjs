@@ -251,7 +251,7 @@ const tipPointer = svg(15, 9, `<path d="M0 0 H15 C10 1.5 5 4 0.8 8.6 Q0 9.2 0 8 
 
 export default [
   ...backdrops.map(({ name, mood }) => ({
-    path: `assets/images/lesson/${name}.png`,
+    path: `assets/images/lesson/${name}.webp`,
     width: 1920,
     height: 1080,
     scale: 1,

@@ -177,8 +177,8 @@ function arrow(path) {
 }
 
 export default [
-  { path: 'assets/images/lesson/answer_result_right.png', width: 806, height: 340, svg: badge },
-  { path: 'assets/images/lesson/answer_completed_bg.png', width: 555, height: 268, svg: scorePanel },
+  { path: 'assets/images/lesson/answer_result_right.webp', width: 806, height: 340, svg: badge },
+  { path: 'assets/images/lesson/answer_completed_bg.webp', width: 555, height: 268, svg: scorePanel },
   { path: 'assets/images/lesson/answer_completed_correct.png', width: 24, height: 24, svg: checkSeal(green) },
   { path: 'assets/images/lesson/answer_completed_wrong.png', width: 24, height: 24, svg: crossSeal(pink) },
   { path: 'assets/images/lesson/right.png', width: 24, height: 24, svg: bareCheck },

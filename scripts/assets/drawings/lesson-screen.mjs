@@ -182,7 +182,7 @@ function roundButton(sign) {
 }
 
 export default [
-  { path: 'assets/images/lesson/lesson_loading.png', width: 1920, height: 1080, scale: 1, svg: loading },
+  { path: 'assets/images/lesson/lesson_loading.webp', width: 1920, height: 1080, scale: 1, svg: loading },
   { path: 'assets/images/lesson/video_play.png', width: 50, height: 50, svg: playIcon },
   { path: 'assets/images/lesson/video_pause.png', width: 50, height: 50, svg: pauseIcon },
   { path: 'assets/images/lesson/video_setting.png', width: 50, height: 50, svg: settingIcon },
@@ -190,8 +190,8 @@ export default [
   { path: 'assets/images/lesson/next_video.png', width: 50, height: 50, svg: nextIcon },
   { path: 'assets/images/lesson/fullscreen.png', width: 50, height: 50, svg: fullscreenIcon },
   { path: 'assets/images/lesson/fullscreen_exit.png', width: 50, height: 50, svg: fullscreenExitIcon },
-  { path: 'assets/images/lesson/continue_study.png', width: 300, height: 80, svg: continueButton },
-  { path: 'assets/images/lesson/exercise_to_answer.png', width: 300, height: 80, svg: answerButton },
+  { path: 'assets/images/lesson/continue_study.webp', width: 300, height: 80, svg: continueButton },
+  { path: 'assets/images/lesson/exercise_to_answer.webp', width: 300, height: 80, svg: answerButton },
   { path: 'assets/images/lesson/hands_up.png', width: 21, height: 21, svg: handsUp },
   { path: 'assets/images/lesson/to_breakthrough.png', width: 18, height: 19, svg: toBreakthrough },
   { path: 'assets/images/ai_arrow_video.png', width: 16, height: 38, svg: aiArrow },

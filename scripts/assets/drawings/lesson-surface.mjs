@@ -159,13 +159,13 @@ function titleTag(text, from, to) {
 }
 
 export default [
-  { path: 'assets/images/lesson/tolvi_logo.png', width: 315, height: 142, svg: watermark },
+  { path: 'assets/images/lesson/tolvi_logo.webp', width: 315, height: 142, svg: watermark },
   { path: 'assets/images/video_play_center.png', width: 110, height: 110, svg: playCentre },
   { path: 'assets/images/video_pause_center.png', width: 110, height: 110, svg: pauseCentre },
   { path: 'assets/images/double_speed.png', width: 14, height: 22, svg: doubleSpeed },
-  { path: 'assets/images/lesson/video_background.png', width: 390, height: 219, svg: videoBackground },
-  { path: 'assets/images/lesson/exercise.png', width: 390, height: 219, svg: exerciseCard },
-  { path: 'assets/images/lesson/activity.png', width: 390, height: 219, svg: activityCard },
+  { path: 'assets/images/lesson/video_background.webp', width: 390, height: 219, svg: videoBackground },
+  { path: 'assets/images/lesson/exercise.webp', width: 390, height: 219, svg: exerciseCard },
+  { path: 'assets/images/lesson/activity.webp', width: 390, height: 219, svg: activityCard },
   { path: 'assets/images/title/knowledge.png', width: 100, height: 40, svg: titleTag('知识点', '#38D8FF', '#2F6BFF') },
   { path: 'assets/images/title/example.png', width: 100, height: 40, svg: titleTag('例题', '#FFBD4A', '#FF6B3D') },
   { path: 'assets/images/title/practice.png', width: 100, height: 40, svg: titleTag('练习', '#36E3A4', '#12A0BE') },

@@ -144,7 +144,7 @@ const aiArrow = svg(16, 38, `
 
 export default [
   { path: 'assets/images/lesson/no_personal.png', width: 86, height: 100, svg: noPersonal },
-  { path: 'assets/images/lesson/breakthrough_practice_no.png', width: 300, height: 240, svg: noPractice },
+  { path: 'assets/images/lesson/breakthrough_practice_no.webp', width: 300, height: 240, svg: noPractice },
   { path: 'assets/images/lesson/next.png', width: 19, height: 19, svg: next(green) },
   { path: 'assets/images/lesson/next_personal.png', width: 19, height: 19, svg: next(paleYellow) },
   { path: 'assets/images/lesson/score_no.png', width: 24, height: 24, svg: scoreNo },

@@ -352,10 +352,10 @@ const wrongStamp = svg(132, 132, `
 `);
 
 export default [
-  { path: 'assets/images/test_bg.png', width: 1920, height: 1080, scale: 1, svg: backdrop },
-  { path: 'assets/images/test_title.png', width: 410, height: 180, svg: titleArt },
-  { path: 'assets/images/test_title_icon.png', width: 600, height: 536, svg: titleIcon },
-  { path: 'assets/images/reporter_score_bg.png', width: 220, height: 180, svg: scoreBadge },
+  { path: 'assets/images/test_bg.webp', width: 1920, height: 1080, scale: 1, svg: backdrop },
+  { path: 'assets/images/test_title.webp', width: 410, height: 180, svg: titleArt },
+  { path: 'assets/images/test_title_icon.webp', width: 600, height: 536, svg: titleIcon },
+  { path: 'assets/images/reporter_score_bg.webp', width: 220, height: 180, svg: scoreBadge },
   { path: 'assets/images/no_reporters.png', width: 227, height: 200, svg: noReporters },
   { path: 'assets/images/right_icon.png', width: 20, height: 32, svg: rightIcon },
   { path: 'assets/images/selected.png', width: 22, height: 22, svg: selectedMark },
@@ -371,5 +371,5 @@ export default [
   { path: 'assets/images/alarm.png', width: 22, height: 22, svg: alarm },
   { path: 'assets/images/lesson/level_select.png', width: 20, height: 20, svg: starOn },
   { path: 'assets/images/lesson/level_unselect.png', width: 20, height: 20, svg: starOff },
-  { path: 'assets/images/answer_wrong.png', width: 132, height: 132, svg: wrongStamp },
+  { path: 'assets/images/answer_wrong.webp', width: 132, height: 132, svg: wrongStamp },
 ];

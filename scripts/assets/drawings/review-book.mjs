@@ -244,13 +244,13 @@ const aiArrow = svg(16, 38, `
 `);
 
 export default [
-  { path: 'assets/images/lesson/reviewbook_loading.png', width: TAB_W, height: TAB_H, scale: 1, svg: loading },
-  { path: 'assets/images/lesson/review_book_bg.png', width: 1920, height: 1080, scale: 1, svg: backdrop },
+  { path: 'assets/images/lesson/reviewbook_loading.webp', width: TAB_W, height: TAB_H, scale: 1, svg: loading },
+  { path: 'assets/images/lesson/review_book_bg.webp', width: 1920, height: 1080, scale: 1, svg: backdrop },
   { path: 'assets/images/lesson/print_icon.png', width: 150, height: 50, svg: printButton },
   { path: 'assets/images/lesson/star_select.png', width: 32, height: 32, svg: starLit },
   { path: 'assets/images/lesson/star_unselect.png', width: 32, height: 32, svg: starUnlit },
   { path: 'assets/images/lesson/reson_select.png', width: 22, height: 22, svg: reasonMarked },
   { path: 'assets/images/lesson/reson_unselect.png', width: 22, height: 22, svg: reasonUnmarked },
-  { path: 'assets/images/lesson/no_question.png', width: 240, height: 200, svg: noQuestion },
+  { path: 'assets/images/lesson/no_question.webp', width: 240, height: 200, svg: noQuestion },
   { path: 'assets/images/ai_arrow_review.png', width: 16, height: 38, svg: aiArrow },
 ];

@@ -137,9 +137,9 @@ ${sparkle(100, 18, 3.5, colours.softCyan)}
 `);
 
 export default [
-  { path: 'assets/images/logo.png', width: 214, height: 88, svg: logo },
-  { path: 'assets/images/login_btn.png', width: 290, height: 60, svg: signInButton },
+  { path: 'assets/images/logo.webp', width: 214, height: 88, svg: logo },
+  { path: 'assets/images/login_btn.webp', width: 290, height: 60, svg: signInButton },
   { path: 'assets/images/input_phone.png', width: 20, height: 20, svg: phoneIcon },
   { path: 'assets/images/input_pwd.png', width: 20, height: 20, svg: passwordIcon },
-  { path: 'assets/images/time_out.png', width: 114, height: 106, svg: idleWarning },
+  { path: 'assets/images/time_out.webp', width: 114, height: 106, svg: idleWarning },
 ];

@@ -99,6 +99,6 @@ const versionClose = svg(20, 20, `
 `);
 
 export default [
-  { path: 'assets/images/version/version_bg.png', width: 197, height: 137, svg: versionCorner },
+  { path: 'assets/images/version/version_bg.webp', width: 197, height: 137, svg: versionCorner },
   { path: 'assets/images/version/version_close.png', width: 20, height: 20, svg: versionClose },
 ];

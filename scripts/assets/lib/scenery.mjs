@@ -324,7 +324,7 @@ export function scene(content) {
  * @param {string} content
  */
 export function backdrop(number, content) {
-  return { path: `assets/images/login_bg_${number}.png`, width: W, height: H, scale: 1, svg: scene(content) };
+  return { path: `assets/images/login_bg_${number}.webp`, width: W, height: H, scale: 1, svg: scene(content) };
 }
 
 /**

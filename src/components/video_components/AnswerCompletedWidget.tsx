@@ -1,8 +1,9 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { easeOut } from '../../platform/animation/curves';
 import { useAnimationController, useAnimationValue } from '../../platform/animation/useAnimationController';
-import { createAudioPlayer } from '../../platform/media/AudioPlayer';
+import { createAudioPlayer, type AudioPlayer } from '../../platform/media/AudioPlayer';
 import { h, r, sp, useDesign, w } from '../../platform/screen/design';
+import { useOnScreen } from '../../platform/visibility/OnScreen';
 import { assetUrl } from '../../utils/assets';
 import { bareButton } from '../viewStyles';
 import { argb, CYAN, GREEN, PINK, WHITE } from './quizColors';
@@ -10,7 +11,7 @@ import { quizOutcome, quizScore, resultScoreColor } from './quizScore';
 
 export const RESULT_TITLE = '恭喜完成答题';
 export const RESULT_SOUND = 'audio/study-result.mp3';
-export const RESULT_PANEL_PICTURE = 'assets/images/lesson/answer_completed_bg.png';
+export const RESULT_PANEL_PICTURE = 'assets/images/lesson/answer_completed_bg.webp';
 export const RESULT_CORRECT_PICTURE = 'assets/images/lesson/answer_completed_correct.png';
 export const RESULT_WRONG_PICTURE = 'assets/images/lesson/answer_completed_wrong.png';
 const COUNT_UP_MS = 1000;
@@ -45,8 +46,10 @@ export function AnswerCompletedWidget({ total, correctCount, wrongIndices, right
   const shown = Math.round(score * easeOut(useAnimationValue(countUp)));
   const scoreColor = resultScoreColor(score);
 
+  const sound = useRef<AudioPlayer | null>(null);
   useEffect(() => {
     const player = createAudioPlayer();
+    sound.current = player;
     const cancel = afterFirstFrame(() => {
       void countUp.forward(0);
       void player.playAsset(RESULT_SOUND).catch(() => {});
@@ -54,8 +57,15 @@ export function AnswerCompletedWidget({ total, correctCount, wrongIndices, right
     return () => {
       cancel();
       player.dispose();
+      sound.current = null;
     };
   }, [countUp]);
+
+  // The result's sound is not heard over another tab of the hub.
+  const onScreen = useOnScreen();
+  useEffect(() => {
+    if (!onScreen) sound.current?.stop();
+  }, [onScreen]);
 
   return (
     <div

@@ -14,7 +14,7 @@ import { BrokenImageIcon } from '../image_viewer/ImageLoadingIndicators';
 
 export const NO_VIDEO_TEXT = '暂无';
 const PICTURES = {
-  videoGround: 'assets/images/lesson/video_background.png',
+  videoGround: 'assets/images/lesson/video_background.webp',
   play: 'assets/images/video_play_center.png',
 } as const;
 const FAINT_WHITE = argb('#26FFFFFF');
@@ -208,7 +208,7 @@ function ExplanationPanel({
   onPlayVideo: (position: number) => void;
   onTapImage: (url: string) => void;
 }) {
-  if (import.meta.env.DEV) console.debug('变式训练题目列表: ', question);
+  console.log('变式训练题目列表: ', question);
   const html = (text: string, color: string) => (
     <SolutionHtmlWidget html={text} color={color} fontSize={22} textAlign="start" lineHeight={1.8} onTapImage={onTapImage} />
   );

@@ -177,6 +177,49 @@ describe('the count-down', () => {
   });
 });
 
+describe('off screen', () => {
+  it('a shown right answer waits with its move on, and moves on with the rest of its second when back', async () => {
+    const { page, calls, player } = run();
+    await page._handleAnswer(1);
+    await pass(400);
+    page.pause();
+    expect(player.state).toBe('stopped');
+    await pass(60_000);
+    expect(calls).toEqual(['right 3', 'correct']);
+    page.resume();
+    await pass(599);
+    expect(calls).not.toContain('next');
+    await pass(1);
+    expect(calls).toEqual(['right 3', 'correct', 'next']);
+  });
+
+  it('a shown wrong answer keeps the cards locked and its count-down still until back', async () => {
+    const { page } = run();
+    await page._handleAnswer(0);
+    page.pause();
+    await pass(60_000);
+    expect([page.locked, page.answerResult, page.remainingTime]).toEqual([true, 0, 15]);
+    page.resume();
+    await pass(1000);
+    expect([page.locked, page.answerResult, page.remainingTime]).toEqual([false, -1, 14]);
+  });
+
+  it('a time-out whose sound was starting as the page went shows its toast and counts again only when back', async () => {
+    const { page, player, toasts } = run({ mode: 'by-hand' });
+    await pass(15_000);
+    expect(page.timedOut).toBe(true);
+    page.pause();
+    player.startPending();
+    await pass(60_000);
+    expect([toasts.count, page.locked, page.remainingTime]).toEqual([0, true, 15]);
+    page.resume();
+    await pass(0);
+    expect(toasts.count).toBe(1);
+    await pass(1000);
+    expect([page.locked, page.remainingTime]).toEqual([false, 14]);
+  });
+});
+
 describe('sounds that do not start', () => {
   it.each<StartMode>(['never', 'fails'])('(%s) hold the cards for at most half a second', async (mode) => {
     const { page, calls } = run({ mode });

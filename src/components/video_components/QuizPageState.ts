@@ -28,11 +28,22 @@ export interface QuizPageEffects {
   showTimeoutToast: () => void;
 }
 
+/** A step scheduled after an answer, held with the rest of the page while it is off screen. */
+interface PendingStep {
+  run: () => void;
+  /** Milliseconds still to wait; counted from `armedAt` while armed. */
+  left: number;
+  armedAt: number;
+  handle: ReturnType<typeof setTimeout> | null;
+}
+
 /**
- * One question of the in-video quiz while its page is on screen: the
+ * One question of the in-video quiz while its page is mounted: the
  * count-down, the judging of taps, and what the page shows of an answer.
- * The page's view draws from it and redraws on each announcement. Once
- * disposed (the page has left the screen) nothing it scheduled acts any more.
+ * The page's view draws from it and redraws on each announcement. While the
+ * page is not on screen (`pause`) its count-down, its pending steps and its
+ * sound hold, and go on from where they were on `resume`. Once disposed (the
+ * page has gone) nothing it scheduled acts any more.
  */
 export class QuizPageState extends ChangeNotifier {
   readonly index: number;
@@ -61,8 +72,12 @@ export class QuizPageState extends ChangeNotifier {
   /** No option can be right: such a question must not hold the quiz for ever. */
   readonly #answerable: boolean;
   #timer: PeriodicTimer | null = null;
+  /** The count-down should be running; it does only while the page is on screen. */
+  #counting = false;
+  /** The page is off screen. */
+  #held = false;
   #player: AudioPlayer | null = null;
-  readonly #timeouts = new Set<ReturnType<typeof setTimeout>>();
+  readonly #steps = new Set<PendingStep>();
   #started = false;
   #moved = false;
 
@@ -91,18 +106,25 @@ export class QuizPageState extends ChangeNotifier {
   }
 
   _startTimer(): void {
+    this.#counting = true;
+    this.#runTimer();
+  }
+
+  #runTimer(): void {
     this.#cancelTimer();
+    if (this.#held || this.disposed) return;
     const timer = periodicTimer(1000, () => this.#tick(timer));
     this.#timer = timer;
   }
 
   #tick(timer: PeriodicTimer): void {
-    if (this.disposed) return;
+    if (this.disposed || this.#held) return;
     this.remainingTime -= 1;
     this.notifyListeners();
     if (this.remainingTime > 0) return;
     timer.cancel();
     if (this.#timer === timer) this.#timer = null;
+    this.#counting = false;
     void this._handleTimeout();
   }
 
@@ -173,7 +195,9 @@ export class QuizPageState extends ChangeNotifier {
     // Not drawn now: the ring shows 0 until the next tick shows one second less than the limit.
     this.remainingTime = this.timeLimit;
     this._startTimer();
-    this.#effects.showTimeoutToast();
+    // A page that went off screen while the sound started shows it only when back.
+    if (this.#held) this.#later(0, () => this.#effects.showTimeoutToast());
+    else this.#effects.showTimeoutToast();
     this.#later(RESULT_MS, () => {
       this.locked = false;
       this.timedOut = false;
@@ -183,17 +207,32 @@ export class QuizPageState extends ChangeNotifier {
     });
   }
 
-  /** The app went to the background: the count-down stops where it is. */
+  /**
+   * The page is no longer on screen (another tab of the hub, the app in the
+   * background): the count-down stops where it is, a shown answer's next
+   * steps wait, and its sound stops.
+   */
   pause(): void {
+    if (this.disposed || this.#held) return;
+    this.#held = true;
     this.#cancelTimer();
+    const now = Date.now();
+    for (const step of this.#steps) {
+      if (step.handle === null) continue;
+      clearTimeout(step.handle);
+      step.handle = null;
+      step.left = Math.max(0, step.left - (now - step.armedAt));
+    }
+    this.#player?.stop();
   }
 
-  /** The app is back: exactly one count-down runs on from the seconds left. */
+  /** The page is on screen again: exactly one count-down runs on from the seconds left, and the waiting steps go on. */
   resume(): void {
-    if (this.disposed || !this.#started) return;
-    this.#cancelTimer();
-    // At 0 the time-out being shown starts the next count-down itself.
-    if (this.remainingTime > 0) this._startTimer();
+    if (this.disposed || !this.#held) return;
+    this.#held = false;
+    // A count-down that ran out starts again by its time-out, not here.
+    if (this.#counting) this.#runTimer();
+    for (const step of this.#steps) this.#arm(step);
   }
 
   /** Of a time-out during a shown right answer and the move after it, only the first moves the quiz on. */
@@ -220,19 +259,25 @@ export class QuizPageState extends ChangeNotifier {
 
   #later(ms: number, run: () => void): void {
     if (this.disposed) return;
-    const handle = setTimeout(() => {
-      this.#timeouts.delete(handle);
-      if (!this.disposed) run();
-    }, ms);
-    this.#timeouts.add(handle);
+    const step: PendingStep = { run, left: ms, armedAt: 0, handle: null };
+    this.#steps.add(step);
+    if (!this.#held) this.#arm(step);
   }
 
-  /** The page has left the screen. */
+  #arm(step: PendingStep): void {
+    step.armedAt = Date.now();
+    step.handle = setTimeout(() => {
+      this.#steps.delete(step);
+      if (!this.disposed) step.run();
+    }, step.left);
+  }
+
+  /** The page has gone. */
   override dispose(): void {
     if (this.disposed) return;
     this.#cancelTimer();
-    for (const handle of this.#timeouts) clearTimeout(handle);
-    this.#timeouts.clear();
+    for (const step of this.#steps) if (step.handle !== null) clearTimeout(step.handle);
+    this.#steps.clear();
     this.#player?.dispose();
     this.#player = null;
     super.dispose();

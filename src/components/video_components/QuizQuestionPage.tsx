@@ -5,6 +5,7 @@ import { createAudioPlayer } from '../../platform/media/AudioPlayer';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
 import { h, sp, useDesign, w } from '../../platform/screen/design';
 import { useNotifier } from '../../platform/state/hooks';
+import { useOnScreen } from '../../platform/visibility/OnScreen';
 import { assetUrl } from '../../utils/assets';
 import type { JsonMap } from '../../utils/jsonValue';
 import { Toast } from '../toast';
@@ -17,7 +18,7 @@ import { QuizPageState, type QuizPageHandlers } from './QuizPageState';
 import { SolutionHtmlWidget } from './SolutionHtmlWidget';
 
 export const TIMEOUT_TOAST = '快点答题哦';
-export const RIGHT_BADGE_PICTURE = 'assets/images/lesson/answer_result_right.png';
+export const RIGHT_BADGE_PICTURE = 'assets/images/lesson/answer_result_right.webp';
 const TIMEOUT_TOAST_MS = 2000;
 const SHAKE_MS = 100;
 const SHAKE_RADIANS = 0.05;
@@ -49,8 +50,8 @@ export interface QuizQuestionPageProps extends QuizPageHandlers {
 
 /**
  * One question of the quiz: the count-down ring, the stem and one card per
- * option. It lives while its page is on screen; its count-down starts as it
- * comes into view and everything it started ends when it goes.
+ * option. Its count-down starts as it comes into view, holds while it is off
+ * screen, and everything it started ends when it goes.
  */
 export function QuizQuestionPage(props: QuizQuestionPageProps) {
   const context = useNavContext();
@@ -73,38 +74,39 @@ export function QuizQuestionPage(props: QuizQuestionPageProps) {
       showTimeoutToast: () =>
         Toast.show(context, TIMEOUT_TOAST, { duration: TIMEOUT_TOAST_MS, top: h(200), left: 880, right: 600 }),
     });
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') state.pause();
-      else state.resume();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
     state.start();
     setPage(state);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [index, question, timeLimit, context]);
 
+  // Off screen (another tab of the hub, the app in the background) the page holds: no tick counts there.
+  const onScreen = useOnScreen();
+  useEffect(() => {
+    if (!page) return;
+    if (onScreen) page.resume();
+    else page.pause();
+  }, [page, onScreen]);
+
   if (!page) return null;
-  return <QuestionPageBody page={page} />;
+  return <QuestionPageBody page={page} onScreen={onScreen} />;
 }
 
-function QuestionPageBody({ page }: { page: QuizPageState }) {
+function QuestionPageBody({ page, onScreen }: { page: QuizPageState; onScreen: boolean }) {
   useDesign();
   useNotifier(page);
   const shake = useAnimationController({ duration: SHAKE_MS });
   const shakeValue = useAnimationValue(shake);
 
+  const swinging = page.shaking && onScreen;
   useEffect(() => {
-    if (!page.shaking) {
+    if (!swinging) {
       shake.stop();
       return;
     }
     shake.value = 0;
     void shake.repeat({ reverse: true });
     return () => shake.stop();
-  }, [page.shaking, shake]);
+  }, [swinging, shake]);
 
   const angle = page.shaking ? lerp(-SHAKE_RADIANS, SHAKE_RADIANS, easeInOut(shakeValue)) : 0;
   const options = QuestionContent.options(page.question);
@@ -129,6 +131,7 @@ function QuestionPageBody({ page }: { page: QuizPageState }) {
         />
       </div>
       <div
+        data-testid="quiz-options"
         style={{
           flex: '1 1 0',
           minHeight: 0,

@@ -113,7 +113,8 @@ export const SolutionHtmlWidget = memo(function SolutionHtmlWidget({
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target : null;
-    // Links in question text lead nowhere: the app never leaves its page.
+    // Links in question text lead nowhere: the sanitizer takes their addresses, and a
+    // plain tap on one is held here as well, so the app never leaves its page.
     if (target?.closest('a')) event.preventDefault();
     const picture = target?.closest('img');
     if (picture && onTapImage && picture.src) {

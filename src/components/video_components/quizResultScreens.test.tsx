@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadHtmlEngine } from '../../platform/html/htmlEngine';
 import type { JsonMap } from '../../utils/jsonValue';
+import { OnScreen } from '../../platform/visibility/OnScreen';
 import { ScriptedSoundPlayer } from './quizTestSupport';
 
 const players: ScriptedSoundPlayer[] = [];
@@ -68,6 +69,19 @@ describe('the result screen', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: '第4题' }));
     expect(onShowQuestion).toHaveBeenCalledWith(3);
+  });
+
+  it('stops its sound when it goes off screen', async () => {
+    const result = (shown: boolean) => (
+      <OnScreen shown={shown}>
+        <AnswerCompletedWidget total={1} correctCount={1} wrongIndices={[]} rightIndices={[0]} onShowQuestion={() => {}} />
+      </OnScreen>
+    );
+    const view = render(result(true));
+    await pass(100);
+    expect(players[0]!.state).toBe('playing');
+    view.rerender(result(false));
+    expect(players[0]!.state).toBe('stopped');
   });
 
   it('releases its sound player when it goes', () => {

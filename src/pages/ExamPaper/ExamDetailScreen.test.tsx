@@ -59,7 +59,6 @@ interface World {
   ai: AiTeacherLessonProvider;
   login: LoginProvider;
   log: MockInstance<(...args: unknown[]) => void>;
-  debug: MockInstance<(...args: unknown[]) => void>;
 }
 
 const screens: Screen[] = [
@@ -87,7 +86,6 @@ function open(kind: Screen, answer: FakeReply | (() => Promise<FakeReply>), id =
   const server = fakeCallServer();
   server.answer(kind.load, answer);
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   const paper = new ExamPaperDetailProvider();
   const stageTest = new KnowledgeExamDetailProvider();
   const ai = new AiTeacherLessonProvider();
@@ -102,7 +100,7 @@ function open(kind: Screen, answer: FakeReply | (() => Promise<FakeReply>), id =
     provider(KnowledgeExamDetailProvider, () => stageTest),
   ]);
   const { navigator } = mountNavigator({ home: () => <div data-testid="home" />, detail: () => kind.page(id) }, ['home', 'detail'], { registry });
-  return { server, navigator, paper, stageTest, ai, login, log, debug };
+  return { server, navigator, paper, stageTest, ai, login, log };
 }
 
 const cards = () => screen.queryAllByTestId('answer-card');
@@ -137,7 +135,7 @@ describe.each(screens)('the $title screen', (kind) => {
     expect([world.ai.questionId, world.ai.questionIndex]).toEqual([5012, 1]);
     world.ai.chatItems.push({ question: '为什么？', answer: '因为……', video: false });
     fireEvent.click(toggleOf(2));
-    expect(world.debug).toHaveBeenCalledWith('same question');
+    expect(world.log).toHaveBeenCalledWith('same question');
     expect(world.ai.chatItems).toHaveLength(2);
     fireEvent.click(toggleOf(2));
     fireEvent.click(within(cards()[0]).getByRole('button', { name: '标记为正确' }));
@@ -148,7 +146,7 @@ describe.each(screens)('the $title screen', (kind) => {
     const world = open(kind, reply([question(11, '0'), question(12, 'x12')]));
     await waitFor(() => expect(cards()).toHaveLength(2));
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-    expect(world.debug).toHaveBeenCalledWith('same question');
+    expect(world.log).toHaveBeenCalledWith('same question');
     expect(world.ai.chatItems).toEqual([]);
     fireEvent.click(toggleOf(1));
     expect(world.ai.chatItems).toEqual([]);

@@ -59,6 +59,7 @@ function fakeClient(answer: (params: Record<string, unknown>) => JsonValue = dem
       sent.push(params);
       return answer(params);
     },
+    whenSettled: () => Promise.resolve(),
   } as unknown as Agent;
   return { client: () => client, sent };
 }

@@ -48,7 +48,7 @@ export function ExamPaperPage({ isPreparation }: ExamPaperPageProps) {
   // Before the first drawing, so that it shows the pending state rather than the last visit's end.
   useState(() => provider.beginVisit());
   useEffect(() => {
-    void provider.filterPaperList();
+    void provider.filterPaperList({ inTurn: true });
     // Once per visit, with the app-wide object of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,7 +3,7 @@ import { sp } from '../../platform/screen/design';
 
 /** Pictures of the exam paper list. */
 export const ExamPaperAssets = {
-  titleBackground: 'assets/images/exam_title_bg.png',
+  titleBackground: 'assets/images/exam_title_bg.webp',
   back: 'assets/images/back.png',
   selectArrow: 'assets/images/icon_pop_down.png',
   search: 'assets/images/search.png',

@@ -52,7 +52,7 @@ function ToolTileView({ tool, onTap }: { tool: ToolTile; onTap: (tool: ToolTile)
   const box = { width: `${w(TOOL_WIDTH * FIT)}px`, height: `${h(TOOL_HEIGHT * FIT)}px`, flex: 'none' } as const;
   const picture = (
     <img
-      src={assetUrl(`assets/images/index/${tool.name}.png`)}
+      src={assetUrl(`assets/images/index/${tool.name}.webp`)}
       alt=""
       draggable={false}
       style={{ width: '100%', height: '100%', display: 'block', objectFit: 'contain' }}

@@ -5,7 +5,7 @@ import { readPupilCard } from './homeReply';
 import { homeText, oneLine } from './homeText';
 import { StudyStateList, type OpenStudyEntry } from './StudyStateList';
 
-export const CARD_BACKGROUND = 'assets/images/index/index-stat-bg.png';
+export const CARD_BACKGROUND = 'assets/images/index/index-stat-bg.webp';
 
 /** The pupil's card: who they are, today's summary, and today's study list. */
 export function PupilCard({ data, onOpen }: { data: JsonMap; onOpen: OpenStudyEntry }) {
@@ -27,7 +27,7 @@ export function PupilCard({ data, onOpen }: { data: JsonMap; onOpen: OpenStudyEn
       <div style={{ height: `${h(142)}px`, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <div style={{ width: `${w(30)}px`, flex: 'none' }} />
         <img
-          src={assetUrl(`assets/images/index/index-user-avatar-${card.avatar}.png`)}
+          src={assetUrl(`assets/images/index/index-user-avatar-${card.avatar}.webp`)}
           alt=""
           data-testid="pupil-avatar"
           style={{ width: `${w(90)}px`, height: `${h(90)}px`, flex: 'none' }}

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useDragScroll } from '../../platform/gestures/useGestures';
+import { useState } from 'react';
+import { bounceOnDrag } from '../../platform/gestures/dragScroll';
 import { h, r, w } from '../../platform/screen/design';
 import { assetUrl } from '../../utils/assets';
 import type { JsonMap } from '../../utils/jsonValue';
@@ -25,11 +25,9 @@ export function StudyStateList({ data, onOpen }: { data: JsonMap; onOpen: OpenSt
 
 /** The groups in a list that scrolls with a bounce at its ends and can be dragged with the mouse too. */
 function StudyGroups({ groups, onOpen }: { groups: JsonMap[]; onOpen: OpenStudyEntry }) {
-  const list = useRef<HTMLDivElement>(null);
-  useDragScroll(list, { bounce: true });
   return (
     <div
-      ref={list}
+      {...bounceOnDrag}
       data-testid="study-list"
       style={{
         flex: '1 1 auto',

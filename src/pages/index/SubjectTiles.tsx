@@ -62,7 +62,7 @@ function CourseTile({ tile, onTap }: { tile: SubjectTile; onTap: (tile: SubjectT
       style={{ ...bareButton, width: `${w(TILE_WIDTH)}px`, height: `${h(TILE_HEIGHT)}px`, flex: 'none' }}
     >
       <img
-        src={assetUrl(`assets/images/index/${tile.name}.png`)}
+        src={assetUrl(`assets/images/index/${tile.name}.webp`)}
         alt=""
         draggable={false}
         style={{ width: '100%', height: '100%', display: 'block', objectFit: 'fill' }}
@@ -98,7 +98,7 @@ const toolLabel: CSSProperties = { ...homeText(40, '#ffffff', 'Bold'), whiteSpac
 /** The knowledge-point tool above, the exam papers and the reports below. */
 function MiddleSchoolTools({ onKnowledge, onPaper, onReport }: ToolActions) {
   const picture = (name: string): CSSProperties => ({
-    backgroundImage: `url("${assetUrl(`assets/images/index/${name}.png`)}")`,
+    backgroundImage: `url("${assetUrl(`assets/images/index/${name}.webp`)}")`,
     backgroundSize: '100% 100%',
     backgroundRepeat: 'no-repeat',
   });

@@ -1,10 +1,8 @@
-import { useRef } from 'react';
-import { useDragScroll } from '../../platform/gestures/useGestures';
-import { h, w } from '../../platform/screen/design';
+import { bounceOnDrag } from '../../platform/gestures/dragScroll';
 import { ResultsPanel } from '../../components/list_screen/ResultsPanel';
 import { listScreenRing } from '../../components/list_screen/listScreenRing';
 import { LoadingRing } from '../../components/LoadingRing';
-import { KnowledgeCard, CARD_HEIGHT, CARD_WIDTH } from './KnowledgeCard';
+import { KnowledgeGroup } from './KnowledgeGroup';
 import { KnowledgeColours, KnowledgeTexts, knowledgeText } from './knowledgeLook';
 import type { KnowledgePointItem } from './knowledgeRecords';
 
@@ -18,39 +16,16 @@ export interface KnowledgeListPanelProps {
 }
 
 function GroupList({ groups, subjectId, onTap }: Pick<KnowledgeListPanelProps, 'groups' | 'subjectId' | 'onTap'>) {
-  const list = useRef<HTMLDivElement>(null);
-  useDragScroll(list, { bounce: true });
   return (
     <div
-      ref={list}
+      {...bounceOnDrag}
       className="tolvi-knowledge-scroll"
       data-testid="knowledge-groups"
       style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
     >
       <div>
         {[...groups].map(([lesson, items]) => (
-          <section key={lesson} data-testid="knowledge-group" style={{ marginBottom: `${h(30)}px` }}>
-            <h2
-              data-testid="knowledge-group-name"
-              style={{ ...knowledgeText(24, '#ffffff', 'Bold'), margin: `0 0 ${h(20)}px ${w(20)}px`, fontWeight: 'normal' }}
-            >
-              {lesson}
-            </h2>
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-                columnGap: `${w(30)}px`,
-                rowGap: `${h(30)}px`,
-              }}
-            >
-              {items.map((item, index) => (
-                <div key={index} style={{ aspectRatio: `${CARD_WIDTH / CARD_HEIGHT}`, minWidth: 0 }}>
-                  <KnowledgeCard item={item} subjectId={subjectId} onTap={onTap} />
-                </div>
-              ))}
-            </div>
-          </section>
+          <KnowledgeGroup key={lesson} lesson={lesson} items={items} subjectId={subjectId} onTap={onTap} />
         ))}
       </div>
     </div>

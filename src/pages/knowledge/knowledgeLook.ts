@@ -3,14 +3,14 @@ import { sp } from '../../platform/screen/design';
 
 /** Pictures of the knowledge-point list. */
 export const KnowledgeAssets = {
-  background: 'assets/images/lesson/list_bg.png',
+  background: 'assets/images/lesson/list_bg.webp',
   back: 'assets/images/back.png',
   arrow: 'assets/images/lesson/arrow.png',
   search: 'assets/images/knowledge_search.png',
   levelSelect: 'assets/images/lesson/level_select.png',
   levelUnselect: 'assets/images/lesson/level_unselect.png',
   studyTime: 'assets/images/study_time.png',
-  finished: 'assets/images/lesson/knowledge_finish.png',
+  finished: 'assets/images/lesson/knowledge_finish.webp',
   noOpen: 'assets/images/lesson/no_open.png',
 } as const;
 
@@ -19,7 +19,7 @@ const SAFE_ID = /^[0-9]+$/;
 /** The card background of a subject; null when the id cannot name a picture. */
 export function subjectCardBackground(subjectId: number): string | null {
   const name = String(subjectId);
-  return Number.isInteger(subjectId) && SAFE_ID.test(name) ? `assets/images/lesson/lesson-item-${name}.png` : null;
+  return Number.isInteger(subjectId) && SAFE_ID.test(name) ? `assets/images/lesson/lesson-item-${name}.webp` : null;
 }
 
 export const KnowledgeTexts = {

@@ -12,16 +12,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The file number of the frame on screen ("…click7.png" is 7); null for the empty box. */
+/** The file number of the frame on screen ("…click7.webp" is 7); null for the empty box. */
 function frameNumber(): number | null {
   const src = screen.getByTestId('ai-head-frame').getAttribute('src');
   if (src === null) return null;
-  return Number(/(\d+)\.png$/.exec(src)![1]);
+  return Number(/(\d+)\.webp$/.exec(src)![1]);
 }
 
 function frameSet(): string | undefined {
   const src = screen.getByTestId('ai-head-frame').getAttribute('src') ?? '';
-  return /ai\/([a-z_]+?)\d+\.png$/.exec(src)?.[1];
+  return /ai\/([a-z_]+?)\d+\.webp$/.exec(src)?.[1];
 }
 
 async function pass(ms: number): Promise<void> {
@@ -51,8 +51,8 @@ describe('head frame lists', () => {
     const frames = loadHeadFrames('ai_teacher_head_click', count);
     expect(frames).toHaveLength(length);
     if (length > 0) {
-      expect(frames[0]).toBe('assets/images/ai/ai_teacher_head_click1.png');
-      expect(frames.at(-1)).toBe(`assets/images/ai/ai_teacher_head_click${length}.png`);
+      expect(frames[0]).toBe('assets/images/ai/ai_teacher_head_click1.webp');
+      expect(frames.at(-1)).toBe(`assets/images/ai/ai_teacher_head_click${length}.webp`);
     }
   });
 

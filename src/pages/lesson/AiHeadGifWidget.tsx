@@ -4,7 +4,7 @@ import { assetUrl } from '../../utils/assets';
 import { AiHeadAnimator, AnimationRequest } from './aiHeadAnimator';
 
 export interface AiHeadGifWidgetProps {
-  /** The frame set: "assets/images/ai/" + frameName + k + ".png". */
+  /** The frame set: "assets/images/ai/" + frameName + k + ".webp". */
   frameName: string;
   /** The set has the frames 1 … frameCount − 1; one run lasts frameCount × 40 ms. */
   frameCount: number;

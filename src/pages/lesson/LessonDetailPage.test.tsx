@@ -103,7 +103,7 @@ const tabs = () => screen.queryAllByTestId('hub-tab');
 const tab = (title: string) => tabs().find((t) => within(t).getByTestId('hub-tab-title').textContent === title)!;
 const shownPage = () => screen.getAllByTestId(/-page$/).filter((p) => p.dataset.shown === 'true').map((p) => p.dataset.testid);
 const head = () => screen.queryByTestId('ai-head');
-const headSet = () => /ai\/([a-z_]+?)\d+\.png$/.exec(within(head()!).getByTestId('ai-head-frame').getAttribute('src')!)?.[1];
+const headSet = () => /ai\/([a-z_]+?)\d+\.webp$/.exec(within(head()!).getByTestId('ai-head-frame').getAttribute('src')!)?.[1];
 const tip = () => screen.queryByTestId('ai-tip-text')?.textContent ?? null;
 const tapHead = () => fireEvent.click(within(head()!).getByRole('button'));
 
@@ -164,7 +164,7 @@ describe('the tab column', () => {
     fireEvent.click(tab('专属\n强化练习'));
     expect(look()[1]).toEqual({ icon: 'icon_exercise_selected.png', title: 'rgb(132, 255, 165)', background: 'rgba(102, 242, 204, 0.149)' });
     expect(corners()).toEqual(['break_corner_top.png', 'break_corner_bottom.png']);
-    expect(screen.getByTestId('hub-background').getAttribute('src')).toMatch(/lesson\/exercise_bg\.png$/);
+    expect(screen.getByTestId('hub-background').getAttribute('src')).toMatch(/lesson\/exercise_bg\.webp$/);
 
     fireEvent.click(tab('错题本'));
     expect(look()[2]).toEqual({ icon: 'icon_error_selected.png', title: 'rgb(255, 135, 0)', background: 'rgba(255, 148, 25, 0.149)' });

@@ -3,6 +3,7 @@ import type { VideoController } from '../../platform/media/types';
 import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
 import type { NavContext } from '../../platform/navigator/Route';
 import { h, useDesign, w } from '../../platform/screen/design';
+import { OnScreen } from '../../platform/visibility/OnScreen';
 import { useRead, useWatch } from '../../platform/state/hooks';
 import { AiTeacherLessonProvider, HAND_OVER } from '../../providers/AiTeacherLessonProvider';
 import { BreakthroughPracticeDetailProvider } from '../../providers/BreakthroughPracticeDetailProvider';
@@ -303,12 +304,15 @@ class _LessonDetailPageState {
   }
 }
 
-/** A page of the stack: always mounted, shown only when its tab is. */
+/**
+ * A page of the stack: always mounted, shown only when its tab is. Its
+ * timers, sounds and motions hold while another tab is shown.
+ */
 function StackedPage({ shown, testId, children }: { shown: boolean; testId: string; children?: ReactNode }) {
   const style: CSSProperties = { position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' };
   return (
     <div data-testid={testId} data-shown={shown} inert={!shown} style={style}>
-      {children}
+      <OnScreen shown={shown}>{children}</OnScreen>
     </div>
   );
 }

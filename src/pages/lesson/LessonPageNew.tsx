@@ -49,8 +49,8 @@ export function LessonPageNew({ lessonId, noAI, knowledge, onController }: Lesso
 
   useEffect(() => {
     const resetCountdown = () => login.resetCountdown();
-    const driver = new LessonPlayerDriver({ lesson, hub, lessonId, knowledge, resetCountdown });
     const showMessage = (message: string) => Toast.show(context, message);
+    const driver = new LessonPlayerDriver({ lesson, hub, lessonId, knowledge, resetCountdown, showMessage });
     const controls = new LessonPageControls({ lesson, hub, driver, resetCountdown, practice, showMessage });
     driver.start();
     setParts({ driver, controls });

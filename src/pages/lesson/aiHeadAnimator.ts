@@ -26,12 +26,12 @@ export class AnimationRequest {
 /** Frame paths by set name, shared by every head. */
 const _frameCache = new Map<string, string[]>();
 
-/** The frames of a set: "assets/images/ai/" + name + k + ".png" for k = 1 … count − 1; reused from the cache only at that length. */
+/** The frames of a set: "assets/images/ai/" + name + k + ".webp" for k = 1 … count − 1; reused from the cache only at that length. */
 export function loadHeadFrames(name: string, frameCount: number): string[] {
   const wanted = Math.max(0, frameCount - 1);
   const cached = _frameCache.get(name);
   if (cached && cached.length === wanted) return cached;
-  const frames = Array.from({ length: wanted }, (_, i) => `${FRAME_DIR}${name}${i + 1}.png`);
+  const frames = Array.from({ length: wanted }, (_, i) => `${FRAME_DIR}${name}${i + 1}.webp`);
   _frameCache.set(name, [...frames]);
   return frames;
 }

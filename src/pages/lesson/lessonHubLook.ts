@@ -46,8 +46,8 @@ export function tabColours(index: number, shown: boolean): { background: string 
 
 const BACKGROUNDS = [
   LESSON_BACKGROUND,
-  'assets/images/lesson/exercise_bg.png',
-  'assets/images/lesson/error_bg.png',
+  'assets/images/lesson/exercise_bg.webp',
+  'assets/images/lesson/error_bg.webp',
 ];
 
 export function hubBackground(tabIndex: number): string {

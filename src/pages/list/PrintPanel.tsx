@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
-import { h, r, w } from '../../platform/screen/design';
-import type { CourseLesson, PrintKind, PrintState } from '../../providers/courseListRecords';
+import { LoadingRing } from '../../components/LoadingRing';
+import { h, r, sp, w } from '../../platform/screen/design';
+import type { CourseLesson, PrintKind } from '../../providers/courseListRecords';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
 import { ListColours, listText, tileCover } from './listStyle';
@@ -24,9 +25,12 @@ export function toggleKind(selected: PrintKind[], kind: PrintKind): void {
 
 export interface PrintPanelProps {
   lesson: CourseLesson;
-  printState: PrintState;
+  /** The kinds chosen. */
+  selected: readonly PrintKind[];
   onClose: () => void;
   onToggle: (kind: PrintKind) => void;
+  /** The print request is on its way: the button shows that it waits. */
+  printing: boolean;
   onPrint: () => void;
 }
 
@@ -39,7 +43,7 @@ function own(action: () => void) {
 }
 
 /** What to print of one lesson, laid over its tile. */
-export function PrintPanel({ lesson, printState, onClose, onToggle, onPrint }: PrintPanelProps) {
+export function PrintPanel({ lesson, selected, onClose, onToggle, printing, onPrint }: PrintPanelProps) {
   return (
     <div
       data-testid="print-panel"
@@ -66,7 +70,7 @@ export function PrintPanel({ lesson, printState, onClose, onToggle, onPrint }: P
       </button>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(36)}px` }}>
         {printChoices(lesson).map(({ kind, label }) => {
-          const chosen = printState.selected.includes(kind);
+          const chosen = selected.includes(kind);
           return (
             <button
               key={kind}
@@ -90,8 +94,10 @@ export function PrintPanel({ lesson, printState, onClose, onToggle, onPrint }: P
       <button
         type="button"
         onClick={own(onPrint)}
+        aria-busy={printing}
         style={{
           ...bareButton,
+          cursor: printing ? 'progress' : 'pointer',
           marginTop: `${h(17)}px`,
           width: `${w(100)}px`,
           height: `${h(31)}px`,
@@ -100,8 +106,10 @@ export function PrintPanel({ lesson, printState, onClose, onToggle, onPrint }: P
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          gap: `${w(6)}px`,
         }}
       >
+        {printing && <LoadingRing size={sp(14)} strokeWidth={2} color="#000000" testId="print-busy" />}
         <span style={{ ...listText(16, '#000000'), lineHeight: 1 }}>打印</span>
       </button>
     </div>

@@ -1,6 +1,6 @@
 /** Pictures of the course list. */
 export const ListAssets = {
-  background: 'assets/images/lesson/list_bg.png',
+  background: 'assets/images/lesson/list_bg.webp',
   back: 'assets/images/back.png',
   arrow: 'assets/images/lesson/arrow.png',
   search: 'assets/images/knowledge_search.png',
@@ -10,7 +10,7 @@ export const ListAssets = {
   printSelected: 'assets/images/lesson/print_selected.png',
   printSelectBg: 'assets/images/lesson/print_select_bg.png',
   /** The tile background of a subject that has no picture of its own. */
-  lessonItemFallback: 'assets/images/lesson/lesson-item-default.png',
+  lessonItemFallback: 'assets/images/lesson/lesson-item-default.webp',
 } as const;
 
 const SAFE_NAME = /^[A-Za-z0-9_.-]+$/;
@@ -23,5 +23,5 @@ const SAFE_NAME = /^[A-Za-z0-9_.-]+$/;
 export function lessonItemBackground(subjectId: unknown): string {
   const name = typeof subjectId === 'number' && Number.isInteger(subjectId) ? String(subjectId) : subjectId;
   if (typeof name !== 'string' || !SAFE_NAME.test(name) || name.includes('..')) return ListAssets.lessonItemFallback;
-  return `assets/images/lesson/lesson-item-${name}.png`;
+  return `assets/images/lesson/lesson-item-${name}.webp`;
 }

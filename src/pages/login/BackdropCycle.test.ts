@@ -80,7 +80,7 @@ describe('the backdrop timeline', () => {
     vi.advanceTimersByTime(10);
     // The back layer starts at 15 s with picture 1.
     expect(loadable()).toEqual([0, 1]);
-    expect(cycle.pictureToLoad(1)).toBe('assets/images/login_bg_2.png');
+    expect(cycle.pictureToLoad(1)).toBe('assets/images/login_bg_2.webp');
     expect(announced).toHaveBeenCalled();
     vi.advanceTimersByTime(14_990);
     // The front layer moved on to picture 3 at 20 s and starts again at 30 s.
@@ -124,7 +124,7 @@ describe('a backdrop layer', () => {
 
   it('shows nine pictures in order, and 26 slogans each with a source line, shuffled per screen', () => {
     const cycle = new BackdropCycle(() => 0);
-    expect(cycle.backgrounds).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/login_bg_${n}.png`));
+    expect(cycle.backgrounds).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `assets/images/login_bg_${n}.webp`));
     expect(SLOGANS).toHaveLength(26);
     for (const slogan of SLOGANS) {
       expect(slogan.text.length).toBeGreaterThan(0);

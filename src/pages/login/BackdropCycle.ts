@@ -69,7 +69,7 @@ export class BackdropCycle extends ChangeNotifier {
   }
 
   _initLocalBackgrounds(): void {
-    this.backgrounds = Array.from({ length: BACKGROUND_COUNT }, (_, i) => `assets/images/login_bg_${i + 1}.png`);
+    this.backgrounds = Array.from({ length: BACKGROUND_COUNT }, (_, i) => `assets/images/login_bg_${i + 1}.webp`);
   }
 
   _setupAnimationListeners(): void {

@@ -5,10 +5,12 @@ import { LoginField } from './LoginField';
 import type { LoginPageState } from './LoginPageState';
 import { LoginTexts } from './loginTexts';
 
-const LOGO = 'assets/images/logo.png';
-const BUTTON = 'assets/images/login_btn.png';
+const LOGO = 'assets/images/logo.webp';
+const BUTTON = 'assets/images/login_btn.webp';
 const PHONE_ICON = 'assets/images/input_phone.png';
 const PASSWORD_ICON = 'assets/images/input_pwd.png';
+/** Every picture of the card, for fetching ahead of its first drawing. */
+export const LOGIN_CARD_PICTURES = [LOGO, BUTTON, PHONE_ICON, PASSWORD_ICON] as const;
 /** The keyboard's done key acts once the keyboard has had time to settle. */
 const KEY_ACTION_DELAY_MS = 200;
 const MOBILE_MAX_LENGTH = 11;
@@ -64,7 +66,10 @@ export function LoginCard({ state }: { state: LoginPageState }) {
       <div style={{ height: `${h(72)}px`, flex: 'none' }} />
       <LoginField
         icon={PHONE_ICON}
-        inputRef={phoneFocus}
+        inputRef={(field) => {
+          phoneFocus.current = field;
+          state.phoneController.attach(field);
+        }}
         type="tel"
         inputMode="tel"
         maxLength={MOBILE_MAX_LENGTH}
@@ -77,7 +82,10 @@ export function LoginCard({ state }: { state: LoginPageState }) {
       <div style={{ height: `${h(20)}px`, flex: 'none' }} />
       <LoginField
         icon={PASSWORD_ICON}
-        inputRef={passwordFocus}
+        inputRef={(field) => {
+          passwordFocus.current = field;
+          state.passwordController.attach(field);
+        }}
         type="password"
         enterKeyHint="done"
         autoComplete="current-password"

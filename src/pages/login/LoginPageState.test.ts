@@ -115,6 +115,26 @@ describe('signing in', () => {
     expect(world.state._timer?.isActive).toBe(true);
   });
 
+  it('empties the password, held text and field, once signed in; the number stays, and a refusal keeps both', async () => {
+    const world = await setUp();
+    const phone = document.createElement('input');
+    const password = document.createElement('input');
+    world.state.phoneController.attach(phone);
+    world.state.passwordController.attach(password);
+    phone.value = '13800000001';
+    password.value = '123456';
+    world.replies.login = [{ errno: 2, errmsg: '账号或密码错误' }];
+    world.state.phoneController.text = phone.value;
+    world.state.passwordController.text = password.value;
+    await world.state.toLogin();
+    expect([phone.value, password.value, world.state.passwordController.text]).toEqual(['13800000001', '123456', '123456']);
+
+    await signIn(world);
+    expect(world.names()).toEqual(['login', 'index']);
+    expect([phone.value, world.state.phoneController.text]).toEqual(['13800000001', '13800000001']);
+    expect([password.value, world.state.passwordController.text]).toEqual(['', '']);
+  });
+
   it.each<[string, JsonValue, string[]]>([
     ['a refusal shows the server text', { errno: 2, errmsg: '账号或密码错误' }, ['账号或密码错误']],
     ['a transport failure shows nothing', { errno: -1, errmsg: 'network' }, []],
@@ -193,7 +213,7 @@ describe('the minute report', () => {
     world.replies.tick = [{ alert: { message: '课时已用完', force_logout: '1' } }];
     await vi.advanceTimersByTimeAsync(MINUTE);
     const alert = dialog(0);
-    expect(alert).toMatchObject({ cancelText: '', confirmText: '确定', contentText: '课时已用完', imagePath: 'assets/images/notifaction.png' });
+    expect(alert).toMatchObject({ cancelText: '', confirmText: '确定', contentText: '课时已用完', imagePath: 'assets/images/notifaction.webp' });
     expect(alert.options).toEqual({ isOnlyConfirm: true });
     alert.onConfirm();
     await vi.advanceTimersByTimeAsync(0);
@@ -242,7 +262,7 @@ describe('the idle countdown', () => {
     expect(dialogs).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(MINUTE);
     const idle = dialog(0);
-    expect(idle).toMatchObject({ cancelText: '', confirmText: '继续学习', contentText: '为防止课时消耗', imagePath: 'assets/images/time_out.png' });
+    expect(idle).toMatchObject({ cancelText: '', confirmText: '继续学习', contentText: '为防止课时消耗', imagePath: 'assets/images/time_out.webp' });
     expect(idle.options).toMatchObject({ isOnlyConfirm: true, timeCutdown: true, time: 10, comfirmAutoClose: true, cancelAutoClose: false });
     expect(world.provider.cutover).toBe(true);
     // A study action while the warning is up does not take it away or bring a second one.

@@ -21,8 +21,8 @@ export const LOGIN = 'login';
 export const CHECK_PREPARE = 'checkPrepare';
 const PLATFORM = 'android';
 const PREPARATION_APP = 'varnel_prepare';
-const ALERT_ICON = 'assets/images/notifaction.png';
-const IDLE_ICON = 'assets/images/time_out.png';
+const ALERT_ICON = 'assets/images/notifaction.webp';
+const IDLE_ICON = 'assets/images/time_out.webp';
 const MINUTE_MS = 60_000;
 /** Seconds the idle warning counts down before it signs out. */
 const IDLE_WARNING_SECONDS = 10;
@@ -32,9 +32,16 @@ const LEAVE_WINDOW_MS = 1000;
 /** The text of one field, read when the pupil signs in. */
 export class TextController {
   text = '';
+  #field: HTMLInputElement | null = null;
+
+  /** The field the text is typed in, emptied along with it. */
+  attach(field: HTMLInputElement | null): void {
+    this.#field = field;
+  }
 
   clear(): void {
     this.text = '';
+    if (this.#field) this.#field.value = '';
   }
 }
 
@@ -147,6 +154,8 @@ export class LoginPageState {
 
   #signedIn(loginId: number): void {
     beginSignIn();
+    // The screen stays under the others for the whole session: the password must not wait in it.
+    this.passwordController.clear();
     const sp = StorageService.sp;
     void sp.setInt(StorageKeys.loginId, loginId);
     // The account kind and the idle hour belong to this sign-in, not to the one before it.

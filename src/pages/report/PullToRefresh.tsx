@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useDragScroll } from '../../platform/gestures/useGestures';
 import { PULL_TRIGGER, REFRESH_REST, pullOffset } from './pullDistance';
 import type { RefreshController } from './RefreshController';
 
@@ -52,7 +51,6 @@ export function PullToRefresh({ controller, onRefresh, color = '#ffffff', style,
   useEffect(() => {
     onRefreshRef.current = onRefresh;
   });
-  useDragScroll(scroller);
 
   const moveTo = useCallback((next: Phase, nextOffset: number, animate: boolean) => {
     phaseRef.current = next;

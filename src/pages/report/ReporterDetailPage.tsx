@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { screenBackground } from '../../components/screenBackground';
 import { bareButton } from '../../components/viewStyles';
-import { useDragScroll } from '../../platform/gestures/useGestures';
 import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
 import type { NavContext } from '../../platform/navigator/Route';
 import { Loading } from '../../platform/overlay/loading';
@@ -14,7 +13,7 @@ import { UserInfo } from './detail/UserInfo';
 import { ReporterDetailProvider } from './ReporterDetailProvider';
 import { REPORT_TITLE } from './reportTitle';
 
-const BACKGROUND = 'assets/images/test_bg.png';
+const BACKGROUND = 'assets/images/test_bg.webp';
 const BACK = 'assets/images/back_trans.png';
 const LOAD_FAILED = '报告加载失败，请返回后重试';
 
@@ -58,8 +57,6 @@ export function ReporterDetailPage({ testId }: { testId: number }) {
   const context = useNavContext();
   const provider = useWatch(ReporterDetailProvider);
   const [state] = useState(() => new ReporterDetailPageState(context, provider, testId));
-  const scroller = useRef<HTMLDivElement>(null);
-  useDragScroll(scroller);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -76,7 +73,6 @@ export function ReporterDetailPage({ testId }: { testId: number }) {
       style={screenBackground('#020a2c', BACKGROUND)}
     >
       <div
-        ref={scroller}
         data-testid="report-scroller"
         style={{
           position: 'absolute',

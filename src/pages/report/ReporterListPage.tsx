@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { LESSON_BACKGROUND } from '../../components/lessonBackground';
 import { screenBackground } from '../../components/screenBackground';
 import { bareButton } from '../../components/viewStyles';
-import { useDragScroll } from '../../platform/gestures/useGestures';
 import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
 import type { NavContext } from '../../platform/navigator/Route';
 import { Loading } from '../../platform/overlay/loading';
@@ -19,7 +18,7 @@ import { intOf, textOf, textsOf } from './reportValues';
 
 const BACK = 'assets/images/back.png';
 const EMPTY_PICTURE = 'assets/images/no_reporters.png';
-const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.png';
+const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.webp';
 const ARROW = 'assets/images/right_icon.png';
 
 const EMPTY_TEXT = '暂无报告， 快去测试吧';
@@ -215,8 +214,6 @@ function ReporterItem({ summary, onTap }: { summary: JsonMap; onTap: () => void 
 }
 
 function ReporterList({ state }: { state: _ReporterListPageState }) {
-  const list = useRef<HTMLDivElement>(null);
-  useDragScroll(list);
   const { reporterList, isFirstLoad } = state.provider;
   if (reporterList.length === 0) {
     if (isFirstLoad) return <div style={{ flex: '1 1 0' }} />;
@@ -233,7 +230,6 @@ function ReporterList({ state }: { state: _ReporterListPageState }) {
   }
   return (
     <div
-      ref={list}
       data-testid="reporter-list"
       style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
     >

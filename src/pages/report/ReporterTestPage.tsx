@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { bareButton } from '../../components/viewStyles';
 import { QuestionStatus } from '../../entity/question_status';
-import { useDragScroll } from '../../platform/gestures/useGestures';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
 import { h, useDesign, w } from '../../platform/screen/design';
 import { useRead, useWatch } from '../../platform/state/hooks';
@@ -24,7 +23,6 @@ const BACK = 'assets/images/back.png';
 /** The strip of numbered questions in the top bar, scrolled by the page to the current one. */
 function QuestionStrip({ state }: { state: ReporterTestPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
-  useDragScroll(scroller);
   useEffect(() => {
     state.indicatorScrollController.element = scroller.current;
     return () => {

@@ -76,16 +76,18 @@ describe('ReporterTestProvider', () => {
       expect(Loading.isShowing).toBe(false);
     });
 
-    it('a filter load refused while one runs is sent again, with the newer choices, once that one ends', async () => {
+    it('a filter load asked for while one runs is sent once that one ends, with the newer choices', async () => {
       const { agent, provider } = setUp();
       const held = new HeldReply();
       agent.reply(ASSESSMENT_FILTER, held, FILTER_REPLY);
       const first = provider.getFilter();
       await settle();
       provider.filterParams.subject_id = 2;
-      await provider.getFilter();
+      const second = provider.getFilter();
+      await settle();
+      expect(agent.callsOf(ASSESSMENT_FILTER)).toHaveLength(1);
       held.release({ subjects: [] });
-      await first;
+      await Promise.all([first, second]);
       expect(agent.callsOf(ASSESSMENT_FILTER).map((call) => call.params.subject_id)).toEqual([undefined, 2]);
       expect(provider.subjects).toEqual(FILTER_REPLY.subjects);
     });
@@ -180,6 +182,26 @@ describe('ReporterTestProvider', () => {
       provider.step = 6;
       await provider.startTest();
       expect(provider.assessmentId).toBe(9002);
+    });
+
+    it.each([
+      ['a new assessment\'s filter', ASSESSMENT_FILTER, (p: ReporterTestProvider) => p.getFilter(), (p: ReporterTestProvider) => p.subjects.length],
+      ['a resume', ASSESSMENT_GET, (p: ReporterTestProvider) => p.reStartTest(8802), (p: ReporterTestProvider) => p.questionList.length],
+    ])('%s asked again while the left visit\'s load runs is sent once that one ends, never refused', async (_kind, func, load, shown) => {
+      const { agent, provider } = setUp();
+      const left = new HeldReply();
+      agent.reply(func, left, { ...FILTER_REPLY, id: 8802, questions: [SINGLE(1, 'A')] });
+      void load(provider);
+      await settle();
+      provider.resetData();
+      const again = load(provider);
+      await settle();
+      expect(agent.callsOf(func)).toHaveLength(1);
+      left.release({ subjects: [], questions: [] });
+      await again;
+      expect(agent.callsOf(func)).toHaveLength(2);
+      expect(shown(provider)).toBe(1);
+      provider.resetData();
     });
 
     it('drops a start or resume that answers after the screen reset it, and takes their overlay down', async () => {

@@ -105,8 +105,6 @@ export class ReporterTestProvider extends ChangeNotifier {
 
   readonly #client: () => Agent;
   #generation = 0;
-  /** A filter load was refused while another ran: load once more when that one ends. */
-  #filterPending = false;
   /** For each record, the position of the question it answers. */
   #recordPositions: number[] = [];
   /** Blocking loads under way (filter, start, resume): the screen's overlay waits for them. */
@@ -121,12 +119,9 @@ export class ReporterTestProvider extends ChangeNotifier {
 
   async getFilter(): Promise<void> {
     const generation = this.#generation;
-    const reply = await this.#load(() => this.#client().asyncCall(ASSESSMENT_FILTER, { ...this.filterParams }));
+    // In turn: a filter load still running (of a wizard step just passed, or of a visit just left) is waited for.
+    const reply = await this.#load(() => callInTurn(ASSESSMENT_FILTER, { ...this.filterParams }, this.#client()));
     if (generation !== this.#generation) return;
-    if (isRefusal(reply)) {
-      this.#filterPending = true;
-      return;
-    }
     console.log('获取筛选数据==' + textForm(reply));
     Loading.dismiss();
     if (isJsonMap(reply) && !isErrorMap(reply)) {
@@ -138,10 +133,6 @@ export class ReporterTestProvider extends ChangeNotifier {
       this.lessons = mapsOf(ownValue(reply, 'lessons'));
       this.tid = intOf(ownValue(reply, 'tid'), 0);
       this.notifyListeners();
-    }
-    if (this.#filterPending) {
-      this.#filterPending = false;
-      await this.getFilter();
     }
   }
 
@@ -242,7 +233,8 @@ export class ReporterTestProvider extends ChangeNotifier {
 
   async reStartTest(identifier: number): Promise<void> {
     const generation = this.#generation;
-    const reply = await this.#load(() => this.#client().asyncCall(ASSESSMENT_GET, { id: identifier }));
+    // In turn, so a resume of a visit just left that is still on its way does not refuse this one.
+    const reply = await this.#load(() => callInTurn(ASSESSMENT_GET, { id: identifier }, this.#client()));
     if (generation !== this.#generation) return;
     Loading.dismiss();
     if (isErrorMap(reply) || !isJsonMap(reply)) {
@@ -441,7 +433,6 @@ export class ReporterTestProvider extends ChangeNotifier {
     // A load of the screen being left will be dropped: its overlay must not outlive the screen.
     if (this.#loads > 0) Loading.dismiss();
     this.#generation += 1;
-    this.#filterPending = false;
     this.step = 0;
     this.filterParams = {};
     this.questionList = [];

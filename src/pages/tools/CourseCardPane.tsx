@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import { useDragScroll } from '../../platform/gestures/useGestures';
 import { h, r, w } from '../../platform/screen/design';
 import { useNotifier } from '../../platform/state/hooks';
 import { CourseCard, type CourseCardActions } from './CourseCard';
@@ -18,7 +17,6 @@ export interface CourseCardPaneProps {
 /** The white panel with one card per course, unit by unit, built as the pupil scrolls near them. */
 export function CourseCardPane({ state, listRef, lazyHandle, cardRefs }: CourseCardPaneProps) {
   useNotifier(state);
-  useDragScroll(listRef);
   return (
     <LazyColumn
       count={state.bookData.length}

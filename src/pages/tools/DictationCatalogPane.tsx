@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import { bareButton } from '../../components/viewStyles';
-import { useDragScroll } from '../../platform/gestures/useGestures';
 import { h, r, w } from '../../platform/screen/design';
 import { useNotifier } from '../../platform/state/hooks';
 import { assetUrl } from '../../utils/assets';
@@ -17,7 +16,7 @@ const BACK_PICTURE = 'assets/images/back.png';
  * A home tool tile; the header shows its right end, the strip of the tile's
  * full height whose shape is the header's, where the tile keeps its picture.
  */
-const HEADER_PICTURE = 'assets/images/index/text_recitation.png';
+const HEADER_PICTURE = 'assets/images/index/text_recitation.webp';
 /** The subtitle's dark grey at 60% opacity. */
 const SUBTITLE_GREY = 'rgba(84, 93, 110, 0.6)';
 
@@ -34,7 +33,6 @@ export interface DictationCatalogPaneProps {
 /** The catalogue pane: back control, the tool's header with the textbook box, and the units with their courses. */
 export function DictationCatalogPane({ state, popupMenuController, listRef, rowRefs, onBack, onCourseTap }: DictationCatalogPaneProps) {
   useNotifier(state);
-  useDragScroll(listRef);
   return (
     <div
       data-testid="dictation-catalogue"

@@ -5,6 +5,7 @@ import { provider, StateRegistry } from '../../platform/state/registry';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
 import type { JsonMap, JsonValue } from '../../utils/jsonValue';
 import { w } from '../../platform/screen/design';
+import { OnScreen } from '../../platform/visibility/OnScreen';
 import { formatCountdown } from './countdownClock';
 import { COUNTDOWN_HINT, CountdownNewWidget } from './CountdownNewWidget';
 
@@ -15,20 +16,27 @@ const exercise = (limit?: JsonValue): JsonMap => ({
   ...(limit === undefined ? {} : { total_time_limit: limit }),
 });
 
-/** Renders boards for the given item indexes over a lesson whose items are `items`. */
-function renderBoards(items: JsonMap[], indexes: number[] = [0]) {
+/** Renders boards for the given item indexes over a lesson whose items are `items`, on screen unless told. */
+function renderBoards(items: JsonMap[], indexes: number[] = [0], { shown = true }: { shown?: boolean } = {}) {
   const lesson = new LessonNewProvider();
   lesson.items = items;
   const registry = new StateRegistry([provider(LessonNewProvider, () => lesson)]);
-  const board = (list: number[]) => (
+  const board = (list: number[], onScreen: boolean) => (
     <StateProviders registry={registry}>
-      {list.map((index) => (
-        <CountdownNewWidget key={index} item={items[index] ?? exercise()} itemIndex={index} />
-      ))}
+      <OnScreen shown={onScreen}>
+        {list.map((index) => (
+          <CountdownNewWidget key={index} item={items[index] ?? exercise()} itemIndex={index} />
+        ))}
+      </OnScreen>
     </StateProviders>
   );
-  const view = render(board(indexes));
-  return { lesson, rerender: (list: number[]) => view.rerender(board(list)), unmount: view.unmount };
+  const view = render(board(indexes, shown));
+  return {
+    lesson,
+    rerender: (list: number[]) => view.rerender(board(list, shown)),
+    setShown: (onScreen: boolean) => view.rerender(board(indexes, onScreen)),
+    unmount: view.unmount,
+  };
 }
 
 const shown = () => screen.getAllByTestId('countdown-time').map((time) => time.textContent);
@@ -188,6 +196,34 @@ describe('the count-down board', () => {
     const scaled = screen.getByTestId('countdown-time').parentElement!.parentElement!;
     expect(scaled.style.transform).toBe('scale(0.5)');
     expect(scaled.parentElement!.style.width).toBe(`${room}px`);
+  });
+
+  it('holds its time while it is off screen and counts on from there when it is back', () => {
+    const { setShown } = renderBoards([exercise(300)]);
+    seconds(10);
+    setShown(false);
+    seconds(120);
+    expect(time()).toBe('04:50');
+    expect(vi.getTimerCount()).toBe(0);
+    setShown(true);
+    seconds(1);
+    expect(time()).toBe('04:49');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    { case: 'a board that comes up off screen', limit: 300, shown: false, before: '05:00', after: '04:59' },
+    { case: 'a board that stopped at 00:00 before it went', limit: 0, shown: true, before: '00:00', after: '00:00' },
+  ])('$case waits for the screen and does not count twice', ({ limit, shown, before, after }) => {
+    const { setShown } = renderBoards([exercise(limit)], [0], { shown });
+    seconds(30);
+    setShown(false);
+    seconds(30);
+    expect(time()).toBe(before);
+    setShown(true);
+    seconds(1);
+    expect(time()).toBe(after);
+    expect(vi.getTimerCount()).toBe(limit > 0 ? 1 : 0);
   });
 
   it('leaving stops the timer', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { h, r, sp, useDesign, w } from '../../platform/screen/design';
 import { useNotifier, useRead } from '../../platform/state/hooks';
+import { useOnScreen } from '../../platform/visibility/OnScreen';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
 import type { LessonItem } from '../../providers/lesson/lessonRecord';
 import { assetUrl } from '../../utils/assets';
@@ -47,6 +48,13 @@ export function CountdownNewWidget({ item, itemIndex }: CountdownNewWidgetProps)
     clock.start();
     return () => clock.stop();
   }, [clock]);
+
+  // While another tab of the hub shows, the pupil is not at this exercise: its time holds.
+  const onScreen = useOnScreen();
+  useEffect(() => {
+    if (onScreen) clock.resume();
+    else clock.pause();
+  }, [clock, onScreen]);
 
   const digits: CSSProperties = {
     gridArea: '1 / 1',

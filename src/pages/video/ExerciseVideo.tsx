@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Toast } from '../../components/toast';
 import { bareButton, fillParent } from '../../components/viewStyles';
 import { useAnimationController } from '../../platform/animation/useAnimationController';
 import { useGestures, type DragDetails } from '../../platform/gestures/useGestures';
@@ -17,6 +18,7 @@ import { BACKDROP, CLOSE_LABEL, CLOSE_PICTURE, TITLE_FOLDER } from './exerciseVi
 import { ExerciseVideoState } from './exerciseVideo/ExerciseVideoState';
 import { dragSeekOffset, seekTarget } from './NewVideoItem';
 import { SpeedPill } from './SpeedPill';
+import { VIDEO_LOAD_FAILED_TEXT } from './videoMessages';
 import {
   levelAfterDrag,
   screenBrightness,
@@ -71,7 +73,8 @@ export function showExerciseVideo(context: NavContext, props: ExerciseVideoProps
 export function ExerciseVideo(props: ExerciseVideoProps) {
   useDesign();
   const lesson = useRead(LessonNewProvider);
-  const { navigator, route } = useNavContext();
+  const context = useNavContext();
+  const { navigator, route } = context;
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -88,6 +91,7 @@ export function ExerciseVideo(props: ExerciseVideoProps) {
         changeSpeed: (rate) => lesson.changeSpeed(rate),
         onSpeedChanged: (rate) => latest.current.onSpeedChanged(rate),
         onQualityChanged: () => latest.current.onQualityChanged(),
+        onClipFailed: () => Toast.show(context, VIDEO_LOAD_FAILED_TEXT),
         createPlayer: props.createPlayer,
         createController: props.createController,
       }),

@@ -282,7 +282,7 @@ export function NewVideoItem({ controller, showLogo, showTitleIcon, titleIcon, o
             {showLogo && (
               <img
                 data-testid="lesson-logo"
-                src={assetUrl('assets/images/lesson/tolvi_logo.png')}
+                src={assetUrl('assets/images/lesson/tolvi_logo.webp')}
                 alt=""
                 draggable={false}
                 style={{

@@ -94,7 +94,7 @@ function CoverCard({ item }: { item: LessonItem | undefined }) {
     content = (
       <img
         data-testid="cover-picture"
-        src={assetUrl(`assets/images/lesson/${picture}.png`)}
+        src={assetUrl(`assets/images/lesson/${picture}.webp`)}
         alt=""
         draggable={false}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
@@ -111,7 +111,7 @@ function CoverCard({ item }: { item: LessonItem | undefined }) {
         border: '2px solid rgba(255, 255, 255, 0.302)',
         borderRadius: r(10),
         overflow: 'hidden',
-        backgroundImage: `url("${assetUrl('assets/images/lesson/video_background.png')}")`,
+        backgroundImage: `url("${assetUrl('assets/images/lesson/video_background.webp')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

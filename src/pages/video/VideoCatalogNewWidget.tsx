@@ -1,5 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
-import { useDragScroll } from '../../platform/gestures/useGestures';
+import type { CSSProperties } from 'react';
 import { h, r, sp, useDesign, w } from '../../platform/screen/design';
 import { useWatch } from '../../platform/state/hooks';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
@@ -41,12 +40,9 @@ export interface VideoCatalogNewWidgetProps {
 export function VideoCatalogNewWidget({ onItemSelected }: VideoCatalogNewWidgetProps) {
   useDesign();
   const lesson = useWatch(LessonNewProvider);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  useDragScroll(scrollRef);
 
   return (
     <div
-      ref={scrollRef}
       data-testid="video-catalog"
       onScroll={() => {
         // Not announced: only the right list's count-down reads it.

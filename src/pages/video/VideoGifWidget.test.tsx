@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OnScreen } from '../../platform/visibility/OnScreen';
 import { badgeFramesCached, clearBadgeFrameCache, loadBadgeFrames, VideoGifWidget } from './VideoGifWidget';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -55,6 +56,28 @@ describe('the title badge', () => {
     expect(frame()).toBeLessThan(3);
   });
 
+  it('holds where it stands while off screen and goes on from there when back', async () => {
+    const badge = (shown: boolean) => (
+      <OnScreen shown={shown}>
+        <VideoGifWidget frameName="intro" />
+      </OnScreen>
+    );
+    const view = render(badge(true));
+    await advance(800 + 900);
+    const held = frame();
+    view.rerender(badge(false));
+    await advance(30_000);
+    expect(frame()).toBe(held);
+    expect(vi.getTimerCount()).toBe(0);
+    view.rerender(badge(true));
+    await advance(900);
+    expect(frame()).toBe(45);
+    await advance(10_000 - 5);
+    expect(frame()).toBe(45);
+    await advance(10);
+    expect(frame()).toBeLessThan(3);
+  });
+
   it('starts nothing once closed, in its first 800 ms or in a pause', async () => {
     const first = render(<VideoGifWidget frameName="intro" />);
     await advance(400);
@@ -82,28 +105,28 @@ describe('the title badge', () => {
     await advance(800);
     const img = () => screen.getByTestId('video-gif-widget').querySelector('img');
     expect(img()).toBeNull();
-    await decode('/intro1.png');
-    expect(img()!.getAttribute('src')).toMatch(/assets\/images\/gif\/intro1\.png$/);
+    await decode('/intro1.webp');
+    expect(img()!.getAttribute('src')).toMatch(/assets\/images\/gif\/intro1\.webp$/);
     await advance(200);
     expect(frame()).toBeGreaterThan(1);
-    expect(img()!.getAttribute('src')).toMatch(/intro1\.png$/);
-    await decode(`/intro${frame()}.png`);
-    expect(img()!.getAttribute('src')).toMatch(new RegExp(`intro${frame()}\\.png$`));
+    expect(img()!.getAttribute('src')).toMatch(/intro1\.webp$/);
+    await decode(`/intro${frame()}.webp`);
+    expect(img()!.getAttribute('src')).toMatch(new RegExp(`intro${frame()}\\.webp$`));
   });
 
   it('asks for every frame at once', async () => {
     holdDecoding();
     render(<VideoGifWidget frameName="intro" />);
     await advance(0);
-    expect([...pending.keys()].filter((src) => /\/gif\/intro\d+\.png$/.test(src))).toHaveLength(45);
+    expect([...pending.keys()].filter((src) => /\/gif\/intro\d+\.webp$/.test(src))).toHaveLength(45);
   });
 });
 
 describe('the badge frame lists', () => {
   it('lists 45 frames once per name, shares them, and is emptied when a badge closes', () => {
     const frames = loadBadgeFrames('summary');
-    expect(frames[0]).toBe('assets/images/gif/summary1.png');
-    expect(frames[44]).toBe('assets/images/gif/summary45.png');
+    expect(frames[0]).toBe('assets/images/gif/summary1.webp');
+    expect(frames[44]).toBe('assets/images/gif/summary45.webp');
     expect(frames).toHaveLength(45);
     expect(loadBadgeFrames('summary')).toBe(loadBadgeFrames('summary'));
     const view = render(<VideoGifWidget frameName="summary" />);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAnimationController, useAnimationValue } from '../../platform/animation/useAnimationController';
 import { useDesign, w } from '../../platform/screen/design';
+import { useOnScreen } from '../../platform/visibility/OnScreen';
 import { assetUrl } from '../../utils/assets';
 import { isSafeAssetName } from './assetName';
 
@@ -21,7 +22,7 @@ export function loadBadgeFrames(name: string): string[] {
   if (cached) return cached;
   const frames: string[] = [];
   if (isSafeAssetName(name)) {
-    for (let n = 1; n <= BADGE_FRAME_COUNT; n++) frames.push(`assets/images/gif/${name}${n}.png`);
+    for (let n = 1; n <= BADGE_FRAME_COUNT; n++) frames.push(`assets/images/gif/${name}${n}.webp`);
   }
   frameCache.set(name, [...frames]);
   return frames;
@@ -81,7 +82,8 @@ function useDecodedFrame(frames: readonly string[], wanted: number): string | nu
 /**
  * The animated title badge of a video item: invisible for 800 ms, then its
  * 45 frames once over 1800 ms with the last one staying, and the run again
- * 10 s after each run ends, while the badge is shown.
+ * 10 s after each run ends, while the badge is shown. Off screen it holds
+ * where it stands.
  */
 export function VideoGifWidget({ frameName }: { frameName: string }) {
   useDesign();
@@ -90,36 +92,51 @@ export function VideoGifWidget({ frameName }: { frameName: string }) {
   const [started, setStarted] = useState(false);
   const [frames, setFrames] = useState<string[]>(() => loadBadgeFrames(frameName));
   const shownName = useRef(frameName);
+  /** Where the badge stands in its cycle; kept while it is off screen, so it goes on from there. */
+  const phase = useRef<'delay' | 'run' | 'pause'>('delay');
+  const onScreen = useOnScreen();
 
   useEffect(() => {
     if (shownName.current !== frameName) {
       shownName.current = frameName;
+      phase.current = 'delay';
       setFrames(loadBadgeFrames(frameName));
     }
   }, [frameName]);
 
   useEffect(() => {
+    // Off screen (another tab of the hub) the badge does not run.
+    if (!onScreen) return;
     let alive = true;
-    let pause: ReturnType<typeof setTimeout> | null = null;
-    const run = () => {
-      if (!alive) return;
-      void controller.forward(0).then((reached) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const wait = (ms: number, then: () => void) => {
+      timer = setTimeout(() => {
+        timer = null;
+        if (alive) then();
+      }, ms);
+    };
+    const run = (from?: number) => {
+      phase.current = 'run';
+      void controller.forward(from).then((reached) => {
         if (!reached || !alive) return;
-        pause = setTimeout(run, BADGE_PAUSE_MS);
+        phase.current = 'pause';
+        wait(BADGE_PAUSE_MS, () => run(0));
       });
     };
-    const delay = setTimeout(() => {
-      if (!alive) return;
-      setStarted(true);
-      if (frames.length > 0) run();
-    }, BADGE_DELAY_MS);
+    if (phase.current === 'run') run();
+    else if (phase.current === 'pause') wait(BADGE_PAUSE_MS, () => run(0));
+    else {
+      wait(BADGE_DELAY_MS, () => {
+        setStarted(true);
+        if (frames.length > 0) run(0);
+      });
+    }
     return () => {
       alive = false;
-      clearTimeout(delay);
-      if (pause !== null) clearTimeout(pause);
+      if (timer !== null) clearTimeout(timer);
       controller.stop();
     };
-  }, [controller, frames]);
+  }, [controller, frames, onScreen]);
 
   // Leaving empties the shared cache, as every badge does when it goes.
   useEffect(() => () => clearBadgeFrameCache(), []);

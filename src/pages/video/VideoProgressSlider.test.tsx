@@ -128,7 +128,7 @@ describe('the preview above the slider', () => {
     const { slider } = mount();
     dragTo(slider, 0, 315);
     await advance(200);
-    expect(screen.getByTestId('cover-picture').getAttribute('src')).toMatch(/assets\/images\/lesson\/exercise\.png$/);
+    expect(screen.getByTestId('cover-picture').getAttribute('src')).toMatch(/assets\/images\/lesson\/exercise\.webp$/);
     const entries = screen.getAllByTestId('carousel-entry');
     const entry = (index: number) => entries.find((e) => e.dataset.index === String(index))!;
     expect(entry(2).querySelector('span')!.style.color).toBe(CYAN);

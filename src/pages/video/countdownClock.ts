@@ -27,6 +27,8 @@ export function startingSeconds(limit: unknown): number {
 export class CountdownClock extends ChangeNotifier {
   #remaining: number;
   #timer: PeriodicTimer | null = null;
+  /** Counting was held while the board is off screen. */
+  #held = false;
 
   constructor(seconds: number) {
     super();
@@ -59,6 +61,20 @@ export class CountdownClock extends ChangeNotifier {
   stop(): void {
     this.#timer?.cancel();
     this.#timer = null;
+  }
+
+  /** The board is off screen: a running count holds where it is. */
+  pause(): void {
+    if (!this.running) return;
+    this.stop();
+    this.#held = true;
+  }
+
+  /** The board is on screen again: a held count goes on from the seconds left. */
+  resume(): void {
+    if (!this.#held) return;
+    this.#held = false;
+    this.start();
   }
 
   /** Adds a minute; at 0 the timer has stopped (or is about to), so counting starts again. */

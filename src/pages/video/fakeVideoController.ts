@@ -40,6 +40,7 @@ export function fakeVideoController(initial: Partial<VideoPlayerState> = {}): { 
       duration: new StreamController<number>().stream,
       buffer: new StreamController<number>().stream,
       buffering: new StreamController<boolean>().stream,
+      failed: new StreamController<number>().stream,
     },
     setPlaying,
     open: vi.fn(async () => {}),

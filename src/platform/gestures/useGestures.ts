@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type RefCallback, type RefObject } from 'react';
-import { attachDragScroll, type DragScrollOptions } from './dragScroll';
+import { useCallback, useLayoutEffect, useRef, type RefCallback } from 'react';
 import { GestureRecognizer, type GestureHandlers, type GestureOptions } from './GestureRecognizer';
 
 export type { DragDetails, GestureHandlers, GestureOptions, TapDetails } from './GestureRecognizer';
-export type { DragScrollOptions } from './dragScroll';
 
 /**
  * Gestures on the element the returned ref is put on. The latest handlers are
@@ -34,14 +32,4 @@ export function useGestures(handlers: GestureHandlers, options?: GestureOptions)
       if (recognizerRef.current === recognizer) recognizerRef.current = null;
     };
   }, []);
-}
-
-/** Lets the mouse drag the scroll container in `ref`; touch keeps scrolling natively. */
-export function useDragScroll(ref: RefObject<HTMLElement | null>, options: DragScrollOptions = {}): void {
-  const bounce = options.bounce ?? false;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    return attachDragScroll(element, { bounce });
-  }, [ref, bounce]);
 }

@@ -1,5 +1,7 @@
 // Inline styles of question HTML may colour, size, space and align text, but
 // never move it out of its block, cover the screen, load anything or run code.
+// Sizes are the text's own: a length measured on the screen (viewport units, and
+// container units, which fall back to them) would paint a screen-sized block in a card.
 
 const ALLOWED_PROPERTIES = new Set([
   'color',
@@ -71,10 +73,11 @@ const ALLOWED_DISPLAY = new Set([
 // no quotes, slashes, backslashes, colons or other functions (url(), expression(), var() ...).
 const VALUE = /^[\w\s#%.,+!-]*(?:\((?:[\w\s#%.,+-]*)\)[\w\s#%.,+!-]*)*$/;
 const FUNCTION_NAME = /([\w-]+)\s*\(/g;
+const SCREEN_LENGTH = /(?:\d|\.)(?:[sld]?v(?:w|h|i|b|min|max)|cq(?:w|h|i|b|min|max))(?![a-z])/i;
 const ALLOWED_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
 
 function allowedValue(property: string, value: string): boolean {
-  if (value === '' || !VALUE.test(value)) return false;
+  if (value === '' || !VALUE.test(value) || SCREEN_LENGTH.test(value)) return false;
   for (const match of value.matchAll(FUNCTION_NAME)) {
     if (!ALLOWED_FUNCTIONS.has(match[1].toLowerCase())) return false;
   }

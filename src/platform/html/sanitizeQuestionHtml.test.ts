@@ -71,15 +71,18 @@ describe('sanitizeQuestionHtml: addresses must be http(s)', () => {
   });
 
   it.each([
-    ['javascript: link', '<a href="javascript:alert(1)">x</a>', null],
-    ['entity-encoded javascript: link', '<a href="&#106;avascript:alert(1)">x</a>', null],
-    ['data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', null],
-    ['mailto: link', '<a href="mailto:a@b.example">x</a>', null],
-    ['https link', '<a href="https://a.example/">x</a>', 'https://a.example/'],
-  ])('%s', (_name, html, kept) => {
+    ['javascript: link', '<a href="javascript:alert(1)">x</a>'],
+    ['entity-encoded javascript: link', '<a href="&#106;avascript:alert(1)">x</a>'],
+    ['data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
+    ['mailto: link', '<a href="mailto:a@b.example">x</a>'],
+    ['https link', '<a href="https://a.example/">x</a>'],
+    ['relative link', '<a href="/leave">x</a>'],
+    ['link opening a new window', '<a href="https://a.example/" target="_blank" rel="opener">x</a>'],
+    ['link with an address in upper case', '<A HREF="https://a.example/">x</A>'],
+  ])('a %s keeps its text but no address, so it leads nowhere', (_name, html) => {
     const link = parsed(html).querySelector('a');
     expect(link?.textContent).toBe('x');
-    expect(link!.getAttribute('href')).toBe(kept);
+    expect(link!.attributes).toHaveLength(0);
   });
 
   it('drops srcset, which could smuggle another address past the check', () => {
@@ -96,6 +99,11 @@ describe('sanitizeQuestionHtml: inline styles stay inside the text', () => {
     ['expression() dropped', 'width: expression(alert(1))', null],
     ['escaped url dropped', 'background: \\75 rl(https://evil.example)', null],
     ['position: fixed overlay dropped', 'position: fixed; inset: 0; z-index: 99999; background: white', 'background: white'],
+    ['position: sticky dropped', 'position: sticky; top: 0; color: red', 'color: red'],
+    ['a screen-sized block dropped, the rest kept', 'width:100vw; height:100vh; color: red', 'color: red'],
+    ['viewport units of every kind and case dropped', 'min-height: 50dvh; max-width: 80SVW; margin-top: .5vmin; padding: 2vmax 1lvh; height: 3vb', null],
+    ['container units, which fall back to the viewport, dropped', 'width: 100cqw; height: 10cqmin', null],
+    ['lengths of the text and its box kept', 'width: 50%; height: 2em; margin: 4px 0.5rem; line-height: 1.5', 'width: 50%; height: 2em; margin: 4px 0.5rem; line-height: 1.5'],
     ['transform dropped', 'transform: translate(-2000px, 0)', null],
     ['display: flex and grid dropped, block kept', 'display: grid', null],
     ['quoted values dropped', "font-family: 'x'; color: red", 'color: red'],

@@ -61,6 +61,8 @@ const ALLOWED_TAGS = [
 ];
 
 // No id, name or class: the page's own ids and class names stay out of reach.
+// No href either: a link of question text keeps its words but leads nowhere, by
+// no button, key or menu (an anchor without an address is no link at all).
 const ALLOWED_ATTR = [
   'align',
   'alt',
@@ -68,7 +70,6 @@ const ALLOWED_ATTR = [
   'color',
   'colspan',
   'height',
-  'href',
   'rowspan',
   'size',
   'span',
@@ -81,7 +82,7 @@ const ALLOWED_ATTR = [
   'width',
 ];
 
-const URL_ATTRIBUTES = new Set(['src', 'href']);
+const URL_ATTRIBUTES = new Set(['src']);
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -115,8 +116,9 @@ function questionPurifier(): Purifier {
 
 /**
  * Question or answer HTML reduced to what is safe to put into the page: the
- * allowed elements with their allowed attributes, pictures and links only with
- * http(s) addresses, inline styles only with harmless declarations.
+ * allowed elements with their allowed attributes, pictures only with http(s)
+ * addresses, links without their addresses, inline styles only with harmless
+ * declarations.
  */
 export function sanitizeQuestionHtml(html: string): string {
   return questionPurifier().sanitize(html, CONFIG);

@@ -227,6 +227,22 @@ describe('VideoPlayer streams', () => {
     expect(media.element.getAttribute('src')).toBe('/media/b.mp4');
     expect(player.state.playing).toBe(true);
   });
+
+  it('tells the index of a clip that fails, once per load', async () => {
+    const failed: number[] = [];
+    player.stream.failed.listen((index) => failed.push(index));
+    await player.open(list(0));
+    media.fire('error');
+    media.fire('error');
+    expect(failed).toEqual([0]);
+    await player.jump(2);
+    media.fire('canplay');
+    expect(failed).toEqual([0]);
+    media.fire('error');
+    await player.jump(2);
+    media.fire('error');
+    expect(failed).toEqual([0, 2, 2]);
+  });
 });
 
 describe('VideoPlayer controls', () => {
@@ -274,6 +290,20 @@ describe('VideoPlayer controls', () => {
     expect(player.state.playing).toBe(true);
   });
 
+  it.each(['play', 'playing'])('takes no word from a late "%s" event that a pause has overtaken', async (type) => {
+    const seen = record(player);
+    await player.open(list(0));
+    await player.pause();
+    expect(player.state.playing).toBe(false);
+    media.fire(type);
+    expect(player.state.playing).toBe(false);
+    expect(seen.playing.at(-1)).toBe(false);
+    // A play that is still on takes its events as before.
+    await player.play();
+    media.fire(type);
+    expect(player.state.playing).toBe(true);
+  });
+
   it('keeps the buffer size it was made with', () => {
     expect(player.configuration).toEqual({ bufferSize: 209_715_200 });
   });
@@ -317,8 +347,11 @@ describe('VideoPlayer HLS', () => {
   it('treats a fatal HLS error like a failed clip', async () => {
     await player.open({ medias: [{ uri: '/live/x.m3u8' }], index: 0 });
     expect(player.state.buffering).toBe(true);
+    const failed: number[] = [];
+    player.stream.failed.listen((index) => failed.push(index));
     hls.instances[0].fail();
     expect(player.state.buffering).toBe(false);
+    expect(failed).toEqual([0]);
   });
 
   it('drops a stream whose load was overtaken by a newer one', async () => {

@@ -47,6 +47,7 @@ class HtmlVideoPlayer implements VideoPlayer {
     duration: new StreamController<number>(),
     buffer: new StreamController<number>(),
     buffering: new StreamController<boolean>(),
+    failed: new StreamController<number>(),
   };
 
   #playlist: Playlist = { medias: [], index: 0 };
@@ -66,6 +67,8 @@ class HtmlVideoPlayer implements VideoPlayer {
   #loaded = false;
   /** Counts loads, so the late end of an older load knows it was overtaken. */
   #generation = 0;
+  /** The load whose failure was told already. */
+  #failedGeneration = -1;
   #source: AttachedSource | null = null;
   /** A seek asked for before the clip's metadata arrived, in seconds. */
   #startAt: number | null = null;
@@ -95,6 +98,7 @@ class HtmlVideoPlayer implements VideoPlayer {
       duration: this.#out.duration.stream,
       buffer: this.#out.buffer.stream,
       buffering: this.#out.buffering.stream,
+      failed: this.#out.failed.stream,
     };
 
     // eslint-disable-next-line @typescript-eslint/no-this-alias
@@ -287,9 +291,13 @@ class HtmlVideoPlayer implements VideoPlayer {
     if (generation === this.#generation && !this.#disposed) this.#setPlaying(!this.#video.paused);
   }
 
+  /** The loaded clip cannot be played: told once per load, whichever of the engine and the element reports it first. */
   #fail(): void {
     this.#setPlaying(false);
     this.#setBuffering(false);
+    if (this.#failedGeneration === this.#generation) return;
+    this.#failedGeneration = this.#generation;
+    this.#out.failed.add(this.#playlist.index);
   }
 
   // ---- the element's events ------------------------------------------------
@@ -297,15 +305,20 @@ class HtmlVideoPlayer implements VideoPlayer {
   #listen(): () => void {
     const video = this.#video;
     const on: Record<string, () => void> = {
+      // Events come a moment after the change they tell of: one that a newer play or pause has
+      // overtaken says nothing about the element any more.
       play: () => {
+        if (video.paused) return;
         this.#wantPlay = true;
         this.#setPlaying(true);
       },
       pause: () => {
+        if (!video.paused) return;
         this.#wantPlay = false;
         this.#setPlaying(false);
       },
       playing: () => {
+        if (video.paused) return;
         this.#setPlaying(true);
         this.#setBuffering(false);
       },

@@ -54,6 +54,8 @@ export interface VideoPlayerStreams {
   readonly duration: EventStream<number>;
   readonly buffer: EventStream<number>;
   readonly buffering: EventStream<boolean>;
+  /** The playlist index of a clip that could not be loaded or played (not found, not decodable); once per load. */
+  readonly failed: EventStream<number>;
 }
 
 export interface VideoPlayer {

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { OnScreen } from '../visibility/OnScreen';
 import type { Navigator } from './Navigator';
 import type { NavContext, PopGuard, Route } from './Route';
 
@@ -53,7 +54,11 @@ function RouteFrame({
   transitionsBuilder: TransitionsBuilder;
 }) {
   const context = useRef<NavContext>({ navigator, route }).current;
-  const content = <RouteContext.Provider value={context}>{route.builder(context)}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={context}>
+      <OnScreen shown={!hidden}>{route.builder(context)}</OnScreen>
+    </RouteContext.Provider>
+  );
   // Each route is a layer of its own: nothing a screen stacks inside it can rise above a route on top.
   const style: React.CSSProperties = { ...fill, isolation: 'isolate', visibility: hidden ? 'hidden' : undefined };
   const dataAttrs = { 'data-route': route.name ?? '', 'data-route-kind': route.kind };

@@ -47,7 +47,12 @@ interface Scrollable {
   readonly scrollHeight: number;
   readonly clientHeight: number;
   readonly isConnected?: boolean;
+  addEventListener?(type: string, listener: () => void, options?: AddEventListenerOptions): void;
+  removeEventListener?(type: string, listener: () => void, options?: EventListenerOptions): void;
 }
+
+/** The pupil taking the list in hand: a running animation yields to it, as to a finger. */
+const USER_INPUT = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
 
 /** Scrolls a list the view attaches; does nothing while no list is on screen. */
 export class ScrollController {
@@ -77,19 +82,33 @@ export class ScrollController {
     if (this.#target) this.#target.scrollTop = offset;
   }
 
-  /** Moves to `offset` over `durationMs`; a later animation or jump takes over. */
+  /** Moves to `offset` over `durationMs`; a later animation or jump, or the pupil's own hand on the list, takes over. */
   animateTo(offset: number, durationMs: number, curve: Curve = easeInOut): void {
     const target = this.#target;
     if (!target) return;
     const run = ++this.#animation;
     const from = target.scrollTop;
     const started = performance.now();
+    const interrupt = () => {
+      if (run === this.#animation) this.#animation++;
+    };
+    const listen = (on: boolean) => {
+      for (const type of USER_INPUT) {
+        if (on) target.addEventListener?.(type, interrupt, { passive: true, capture: true });
+        else target.removeEventListener?.(type, interrupt, { capture: true });
+      }
+    };
     const step = (now: number) => {
-      if (run !== this.#animation || this.#target !== target) return;
+      if (run !== this.#animation || this.#target !== target) {
+        listen(false);
+        return;
+      }
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
       target.scrollTop = from + (offset - from) * curve(t);
       if (t < 1) requestAnimationFrame(step);
+      else listen(false);
     };
+    listen(true);
     requestAnimationFrame(step);
   }
 }

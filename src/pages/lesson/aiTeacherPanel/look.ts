@@ -5,7 +5,7 @@ import { STEP_BY_STEP_TEXT } from '../../../providers/lesson/chatParams';
 export const COLLAPSE_PICTURE = 'assets/images/ai_back.png';
 export const TITLE_PICTURE = 'assets/images/lesson/ai_teacher.png';
 export const RECEIVER_PICTURE = 'assets/images/lesson/ai_teacher_receiver.png';
-export const VIDEO_COVER_PICTURE = 'assets/images/lesson/lesson_review_video_cover.png';
+export const VIDEO_COVER_PICTURE = 'assets/images/lesson/lesson_review_video_cover.webp';
 export const VIDEO_PLAY_PICTURE = 'assets/images/video_play_center.png';
 
 /** The panel's green icons, beside the answers of practices and exams. */

@@ -224,6 +224,28 @@ describe('buffering', () => {
   });
 });
 
+describe('a clip that cannot be played', () => {
+  it('says so for the current video item, and next still moves on', async () => {
+    const s = await started();
+    s.player.out.failed.add(0);
+    expect(s.messages).toEqual(['视频加载失败']);
+    s.controls.next(true);
+    expect(s.lesson.currentIndex).toBe(1);
+    expect(s.player.callsOf('jump')).toEqual([['jump', 1]]);
+  });
+
+  it.each([
+    { what: 'the placeholder of an exercise', current: 2, failed: 2 },
+    { what: 'a clip that is no longer the current one', current: 1, failed: 0 },
+  ])('stays silent for $what', async ({ current, failed }) => {
+    const s = await started();
+    s.lesson.changePage(current);
+    s.driver._nextVideo();
+    s.player.out.failed.add(failed);
+    expect(s.messages).toEqual([]);
+  });
+});
+
 describe('the hint before a clip ends', () => {
   /** Reports positions 150 ms apart, so that none is dropped by the 100-ms window. */
   async function positions(s: Setup, ...values: number[]): Promise<void> {
@@ -302,6 +324,21 @@ describe('the hint before a clip ends', () => {
     expect(s.hint.state).toBe('stopped');
     s.player.clearCalls();
     s.hint.complete();
+    expect(s.player.calls).toEqual([]);
+  });
+
+  it('does not start when another tab came up while it was being looked up', async () => {
+    const s = await started();
+    s.player.out.duration.add(10_000);
+    let found: (exists: boolean) => void = () => {};
+    s.assetExists.mockImplementationOnce(() => new Promise((resolve) => (found = resolve)));
+    await positions(s, 0, 9700);
+    s.hub.tabIndex = 1;
+    s.hub.notifyListeners();
+    s.player.clearCalls();
+    found(true);
+    await flush(0);
+    expect(s.hint.played).toEqual([]);
     expect(s.player.calls).toEqual([]);
   });
 
@@ -407,6 +444,30 @@ describe('quality, rate and hardware decoding', () => {
     s.driver.setSDVideo2();
     const [[, playlist, play]] = s.player.callsOf('open');
     expect([playlist.index, play, playlist.medias[0].uri]).toEqual([2, false, `${HOST}/sd/a.mp4`]);
+  });
+
+  // The player stands where the earlier clip left it: 9.5 s into "知识精讲" before the switch.
+  it.each([
+    { item: 'a video item', index: 1, seeks: [['seek', 9500]] },
+    { item: 'an exercise', index: 2, seeks: [] },
+    { item: 'a quiz', index: 3, seeks: [] },
+  ])('a quality change from the dialog on $item goes back to the position only on a video', async ({ index, seeks }) => {
+    const s = await started();
+    await buffered(s);
+    s.controls.next(true);
+    await flush(20);
+    s.player.position = 9500;
+    s.lesson.changePage(index);
+    s.driver._nextVideo();
+    await flush(20);
+    s.player.clearCalls();
+    s.lesson.changeVideoMode();
+    s.driver.setSDVideo2();
+    await flush(1500);
+    const [[, playlist, play]] = s.player.callsOf('open');
+    expect([playlist.index, play]).toEqual([index, false]);
+    expect(s.player.callsOf('seek')).toEqual(seeks);
+    expect(s.player.callsOf('play')).toEqual([]);
   });
 
   it('a rate sets the lesson\'s speed and the player\'s rate', async () => {

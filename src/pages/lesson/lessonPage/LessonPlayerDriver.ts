@@ -16,6 +16,7 @@ import type { LessonDetailProvider } from '../../../providers/LessonDetailProvid
 import type { LessonNewProvider } from '../../../providers/LessonNewProvider';
 import { StorageService } from '../../../utils/StorageService';
 import { StorageKeys } from '../../../utils/storageKeys';
+import { VIDEO_LOAD_FAILED_TEXT } from '../../video/videoMessages';
 import { checkAssetExists } from './assetManifest';
 
 /** The player's buffer: 200 MiB. */
@@ -37,6 +38,8 @@ const SHOW_VIDEO_FALLBACK_MS = 5000;
 const CATALOG_SEEK_MS = 100;
 const QUALITY_SEEK_BACK_MS = 1200;
 const HARDWARE_SEEK_BACK_MS = 500;
+/** The hub's tab that holds the lesson screen. */
+const COURSE_TAB = 0;
 
 export interface LessonPlayerDriverOptions {
   lesson: LessonNewProvider;
@@ -45,6 +48,8 @@ export interface LessonPlayerDriverOptions {
   knowledge: string;
   /** Resets the sign-in's idle countdown (a study action). */
   resetCountdown: () => void;
+  /** Shows a short message (a toast) over the lesson screen. */
+  showMessage?: (message: string) => void;
   createPlayer?: (configuration: VideoPlayerConfiguration) => VideoPlayer;
   createController?: (player: VideoPlayer, configuration: VideoControllerConfiguration) => VideoController;
   hintPlayer?: AudioPlayer;
@@ -97,6 +102,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
   readonly #lesson: LessonNewProvider;
   readonly #hub: LessonDetailProvider;
   readonly #resetCountdown: () => void;
+  readonly #showMessage: (message: string) => void;
   readonly #createPlayer: (configuration: VideoPlayerConfiguration) => VideoPlayer;
   readonly #createController: (player: VideoPlayer, configuration: VideoControllerConfiguration) => VideoController;
   readonly #assetExists: (path: string) => Promise<boolean>;
@@ -125,6 +131,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
     this.lessonId = options.lessonId;
     this.knowledge = options.knowledge;
     this.#resetCountdown = options.resetCountdown;
+    this.#showMessage = options.showMessage ?? (() => {});
     this.#createPlayer = options.createPlayer ?? createVideoPlayer;
     this.#createController = options.createController ?? createVideoController;
     this.hintPlayer = options.hintPlayer ?? createAudioPlayer();
@@ -221,7 +228,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
   }
 
   /**
-   * Listens to the player's six event streams, once per player. The listeners
+   * Listens to the player's event streams, once per player. The listeners
    * are in place before anything is opened, so that the first buffering start
    * of a new playlist is heard.
    */
@@ -246,6 +253,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
         this.#lesson.bufferPosition = value;
       })),
       stream.buffering.listen(mine((value: boolean) => this.#bufferingChanged(value))),
+      stream.failed.listen(mine((index: number) => this.#clipFailed(index))),
     ];
     return player.setPlaylistMode('none');
   }
@@ -315,9 +323,20 @@ export class LessonPlayerDriver extends ChangeNotifier {
       void this.player.seek(Math.round(this.pendingSeek) * 1000);
       this.pendingSeek = 0;
     }
-    if (this.#hub.tabIndex !== 0) void this.player.pause();
+    if (!this.#courseShown) void this.player.pause();
     this.bufferingSeen = 0;
     this.notifyListeners();
+  }
+
+  /**
+   * The current item's clip cannot be played: the pupil is told, as the
+   * surface stays black and the clip will never end by itself. The
+   * placeholder behind an item without a clip is nobody's concern.
+   */
+  #clipFailed(index: number): void {
+    const lesson = this.#lesson;
+    if (index !== lesson.currentIndex || !isVideoItem(lesson.currentItem)) return;
+    this.#showMessage(VIDEO_LOAD_FAILED_TEXT);
   }
 
   #showAfterBuffering(): void {
@@ -332,9 +351,14 @@ export class LessonPlayerDriver extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The course tab is the hub's shown tab: only then may the lesson sound or play. */
+  get #courseShown(): boolean {
+    return this.#hub.tabIndex === COURSE_TAB;
+  }
+
   /** While another tab of the hub shows, no hint may sound (and none may restart the video). */
   #hubChanged(): void {
-    if (this.#hub.tabIndex !== 0 && this.hintPlayer.state === 'playing') this.hintPlayer.stop();
+    if (!this.#courseShown && this.hintPlayer.state === 'playing') this.hintPlayer.stop();
   }
 
   // ---- moving between items ------------------------------------------------
@@ -565,6 +589,8 @@ export class LessonPlayerDriver extends ChangeNotifier {
     const isAsset = SAFE_ASSET_NAME.test(hint) && (await this.checkAssetExists(HINT_ASSET_FOLDER + hint));
     // The pupil may have moved on, or left, while the manifest was read.
     if (this.#disposed || turn !== this.#switch || player !== this.player) return;
+    // Another tab came up meanwhile: the hint is dropped as one that tab cuts short would be.
+    if (!this.#courseShown) return;
     if (!isAsset && url === null) {
       // Nothing that may be played: the clip goes on instead of standing still before its end.
       void player.play();
@@ -576,7 +602,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
       if (this.#hintUnlisten === unlisten) this.#hintUnlisten = null;
       if (this.#disposed || player !== this.player) return;
       // Only the course tab may start the video again.
-      if (this.#hub.tabIndex === 0) void player.play();
+      if (this.#courseShown) void player.play();
     });
     this.#hintUnlisten = unlisten;
     if (isAsset) await this.hintPlayer.playAsset(HINT_AUDIO_FOLDER + hint);
@@ -600,10 +626,14 @@ export class LessonPlayerDriver extends ChangeNotifier {
 
   /**
    * After a quality change from the AI panel or the question-video dialog: the
-   * playlist reopens without playing, at the current item and its position.
+   * playlist reopens without playing, at the current item. Only a video item
+   * goes back to its position; the player of any other item stands on a
+   * placeholder, and the position it holds is an earlier clip's, which would
+   * run that placeholder to its end and move the lesson on.
    */
   setSDVideo2(): void {
-    this.#reopen({ play: false, position: this.player.state.position });
+    const position = isVideoItem(this.#lesson.currentItem) ? this.player.state.position : 0;
+    this.#reopen({ play: false, position });
   }
 
   #reopen({ play, position }: { play: boolean; position: number }): void {

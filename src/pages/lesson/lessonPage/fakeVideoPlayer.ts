@@ -31,6 +31,7 @@ export class FakeVideoPlayer implements VideoPlayer {
     duration: new StreamController<number>(),
     buffer: new StreamController<number>(),
     buffering: new StreamController<boolean>(),
+    failed: new StreamController<number>(),
   };
   readonly stream = {
     playing: this.out.playing.stream,
@@ -39,6 +40,7 @@ export class FakeVideoPlayer implements VideoPlayer {
     duration: this.out.duration.stream,
     buffer: this.out.buffer.stream,
     buffering: this.out.buffering.stream,
+    failed: this.out.failed.stream,
   };
   playing = false;
   position = 0;

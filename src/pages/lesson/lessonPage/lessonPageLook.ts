@@ -1,12 +1,12 @@
 /** The pictures, texts and colours of the lesson screen. */
 
-export const LOADING_PICTURE = 'assets/images/lesson/lesson_loading.png';
+export const LOADING_PICTURE = 'assets/images/lesson/lesson_loading.webp';
 export const LOADING_PULSE_MS = 1200;
 
 export const PLAY_PICTURE = 'assets/images/lesson/video_play.png';
 export const PAUSE_PICTURE = 'assets/images/lesson/video_pause.png';
-export const CONTINUE_PICTURE = 'assets/images/lesson/continue_study.png';
-export const TO_ANSWER_PICTURE = 'assets/images/lesson/exercise_to_answer.png';
+export const CONTINUE_PICTURE = 'assets/images/lesson/continue_study.webp';
+export const TO_ANSWER_PICTURE = 'assets/images/lesson/exercise_to_answer.webp';
 export const HANDS_UP_PICTURE = 'assets/images/lesson/hands_up.png';
 export const SETTING_PICTURE = 'assets/images/lesson/video_setting.png';
 export const PREVIOUS_PICTURE = 'assets/images/lesson/last_video.png';

@@ -75,7 +75,7 @@ export interface Setup {
   driver: LessonPlayerDriver;
   controls: LessonPageControls;
   practice: BreakthroughPracticeDetailProvider;
-  /** What the controls showed as toasts. */
+  /** What the driver and the controls showed as toasts. */
   messages: string[];
   factory: ReturnType<typeof fakePlayerFactory>;
   hint: FakeAudioPlayer;
@@ -99,12 +99,15 @@ export function setup({ reply = record(), hardware }: { reply?: JsonMap; hardwar
   const resets = { count: 0 };
   const assetExists = vi.fn(async (path: string) => path === 'assets/audio/output/next.mp3');
   const resetCountdown = () => resets.count++;
+  const messages: string[] = [];
+  const showMessage = (message: string) => messages.push(message);
   const driver = new LessonPlayerDriver({
     lesson,
     hub,
     lessonId: LESSON_ID,
     knowledge: '',
     resetCountdown,
+    showMessage,
     createPlayer: factory.createPlayer,
     createController: factory.createController,
     hintPlayer: hint,
@@ -112,14 +115,13 @@ export function setup({ reply = record(), hardware }: { reply?: JsonMap; hardwar
     afterFrame: (task) => setTimeout(task, 16),
   });
   const practice = new BreakthroughPracticeDetailProvider();
-  const messages: string[] = [];
   const controls = new LessonPageControls({
     lesson,
     hub,
     driver,
     resetCountdown,
     practice,
-    showMessage: (message) => messages.push(message),
+    showMessage,
   });
   return {
     practice,

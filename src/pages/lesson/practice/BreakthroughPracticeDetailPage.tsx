@@ -3,7 +3,7 @@ import { Toast } from '../../../components/toast';
 import { bareButton } from '../../../components/viewStyles';
 import { useViewTimers } from '../../../components/useViewTimers';
 import { NetErrorDialog } from '../../../dialogs/NetErrorDialog';
-import { useDragScroll } from '../../../platform/gestures/useGestures';
+import { bounceOnDrag } from '../../../platform/gestures/dragScroll';
 import { useNavContext } from '../../../platform/navigator/NavigatorView';
 import type { NavContext } from '../../../platform/navigator/Route';
 import { h, r, sp, useDesign, w } from '../../../platform/screen/design';
@@ -241,11 +241,9 @@ function PracticeList({
 
 /** The cards, scrolling with a bounce at the ends. */
 function CardColumn({ children }: { children: ReactNode }) {
-  const list = useRef<HTMLDivElement | null>(null);
-  useDragScroll(list, { bounce: true });
   return (
     <div
-      ref={list}
+      {...bounceOnDrag}
       data-testid="practice-list"
       style={{
         flex: '1 1 0',

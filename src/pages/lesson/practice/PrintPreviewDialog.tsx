@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LoadingRing } from '../../../components/LoadingRing';
 import { Toast } from '../../../components/toast';
+import { useBusyAction } from '../../../components/useBusyAction';
 import { bareButton } from '../../../components/viewStyles';
 import { useNavContext } from '../../../platform/navigator/NavigatorView';
 import { Route, type NavContext } from '../../../platform/navigator/Route';
@@ -48,16 +49,10 @@ export function PrintPreviewDialog({ url, id, practiceType, openPdf }: PrintPrev
   const login = useRead(LoginProvider);
   const [load] = useState(() => new PdfPreviewLoad(url, practiceType, openPdf));
   useNotifier(load);
-  const [sending, setSending] = useState(false);
-  const shown = useRef(true);
 
   useEffect(() => {
-    shown.current = true;
     load.start();
-    return () => {
-      shown.current = false;
-      load.stop();
-    };
+    return () => load.stop();
   }, [load]);
 
   const close = () => {
@@ -65,16 +60,13 @@ export function PrintPreviewDialog({ url, id, practiceType, openPdf }: PrintPrev
     if (route.isActive && navigator.top === route) navigator.pop();
   };
 
-  const submit = async () => {
-    if (sending) return;
+  const submit = useBusyAction(async () => {
     login.resetCountdown();
-    setSending(true);
     const outcome = await printData(id, practiceType);
-    if (shown.current) setSending(false);
     Toast.show(context, printOutcomeText(outcome));
     // A refused request keeps the preview, so the pupil can ask again.
     if (outcome.kind !== 'failed') close();
-  };
+  });
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -109,10 +101,11 @@ export function PrintPreviewDialog({ url, id, practiceType, openPdf }: PrintPrev
         <div style={{ height: `${h(128)}px`, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button
             type="button"
-            onClick={() => void submit()}
-            aria-busy={sending}
+            onClick={submit.run}
+            aria-busy={submit.busy}
             style={{
               ...bareButton,
+              cursor: submit.busy ? 'progress' : 'pointer',
               width: `${w(300)}px`,
               height: `${h(60)}px`,
               borderRadius: `${r(30)}px`,
@@ -124,7 +117,12 @@ export function PrintPreviewDialog({ url, id, practiceType, openPdf }: PrintPrev
               boxShadow: '0 6px 20px rgba(0, 0, 0, 0.25)',
             }}
           >
-            <img src={assetUrl(Pictures.printPurple)} alt="" draggable={false} style={{ width: `${w(24)}px`, height: `${h(24)}px`, display: 'block' }} />
+            {submit.busy ? (
+              // Until the reply: the request is on its way, a further tap sends nothing.
+              <LoadingRing size={sp(24)} strokeWidth={3} color={PURPLE} testId="print-busy" />
+            ) : (
+              <img src={assetUrl(Pictures.printPurple)} alt="" draggable={false} style={{ width: `${w(24)}px`, height: `${h(24)}px`, display: 'block' }} />
+            )}
             <span style={{ marginLeft: `${w(10)}px`, fontSize: `${sp(20)}px`, fontFamily: 'Bold' }}>{PracticeTexts.submitPrint}</span>
           </button>
         </div>

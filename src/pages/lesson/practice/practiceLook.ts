@@ -39,9 +39,9 @@ export const Pictures = {
   printPurple: 'assets/images/lesson/breakthrough_print_purple.png',
   newOne: 'assets/images/lesson/new_one.png',
   closeDialog: 'assets/images/lesson/close_dialog_video.png',
-  noPractice: 'assets/images/lesson/breakthrough_practice_no.png',
+  noPractice: 'assets/images/lesson/breakthrough_practice_no.webp',
   aiArrow: 'assets/images/ai_arrow_breakthrough.png',
-  videoBackground: 'assets/images/lesson/video_background.png',
+  videoBackground: 'assets/images/lesson/video_background.webp',
   videoPlay: 'assets/images/video_play_center.png',
 } as const;
 

@@ -303,7 +303,7 @@ export function ReviewBookDetailPage(props: ReviewBookDetailPageProps) {
         open={state.answerCardOpen}
         onSwitch={state.setAnswerCardOpen}
         strip={<AnswerStrip questions={questions} />}
-        onPrint={() => void state.printData()}
+        onPrint={state.printData}
       />
       <div style={{ height: '1px', background: WHITE_20, flex: 'none' }} />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', gap: `${w(30)}px`, paddingTop: `${h(20)}px` }}>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomSwitch, switchSize } from '../../../components/CustomSwitch';
+import { LoadingRing } from '../../../components/LoadingRing';
+import { useBusyAction } from '../../../components/useBusyAction';
 import { bareButton } from '../../../components/viewStyles';
 import { h, sp, w } from '../../../platform/screen/design';
 import { assetUrl } from '../../../utils/assets';
@@ -22,16 +24,43 @@ export function AnswerCardSwitch({ open, onChanged }: { open: boolean; onChanged
   );
 }
 
-/** The print button at the right end of a review book's header. */
-export function PrintButton({ onPrint }: { onPrint: () => void }) {
+/**
+ * The print button at the right end of a review book's header. Until the
+ * request has its reply the button shows that it waits and sends nothing more.
+ */
+export function PrintButton({ onPrint }: { onPrint: () => Promise<unknown> }) {
+  const print = useBusyAction(onPrint);
   return (
     <button
       type="button"
       aria-label={ReviewTexts.print}
-      onClick={onPrint}
-      style={{ ...bareButton, flex: 'none', width: `${w(150)}px`, height: `${h(50)}px` }}
+      aria-busy={print.busy}
+      onClick={print.run}
+      style={{
+        ...bareButton,
+        position: 'relative',
+        flex: 'none',
+        width: `${w(150)}px`,
+        height: `${h(50)}px`,
+        cursor: print.busy ? 'progress' : 'pointer',
+      }}
     >
-      <img src={assetUrl(PRINT_PICTURE)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
+      <img
+        src={assetUrl(PRINT_PICTURE)}
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', opacity: print.busy ? 0.7 : 1 }}
+      />
+      {print.busy && (
+        // Beside the picture, whose own text it would cover.
+        <LoadingRing
+          size={sp(26)}
+          strokeWidth={3}
+          color={WHITE}
+          testId="print-busy"
+          style={{ position: 'absolute', right: `calc(100% + ${w(10)}px)`, top: '50%', transform: 'translateY(-50%)' }}
+        />
+      )}
     </button>
   );
 }
@@ -47,7 +76,7 @@ export function ReviewHeaderRow({
   onSwitch: (open: boolean) => void;
   /** The answer strip, shown while the switch is on. */
   strip: ReactNode;
-  onPrint: () => void;
+  onPrint: () => Promise<unknown>;
 }) {
   return (
     <div

@@ -12,12 +12,12 @@ export const CARD_GROUND = 'rgba(255, 255, 255, 0.06)';
 /** The review tab's page, in the tint of its tab, so that the shown tab runs into it. */
 export const PAGE_GROUND = 'rgba(255, 148, 25, 0.149)';
 
-export const LOADING_PICTURE = 'assets/images/lesson/reviewbook_loading.png';
+export const LOADING_PICTURE = 'assets/images/lesson/reviewbook_loading.webp';
 export const PRINT_PICTURE = 'assets/images/lesson/print_icon.png';
-export const NO_QUESTION_PICTURE = 'assets/images/lesson/no_question.png';
+export const NO_QUESTION_PICTURE = 'assets/images/lesson/no_question.webp';
 export const AI_ARROW_PICTURE = 'assets/images/ai_arrow_review.png';
 export const VIDEO_CHIP_PICTURE = 'assets/images/video_play_center.png';
-export const TEXTBOOK_BACKGROUND = 'assets/images/lesson/review_book_bg.png';
+export const TEXTBOOK_BACKGROUND = 'assets/images/lesson/review_book_bg.webp';
 export const BACK_PICTURE = 'assets/images/back.png';
 
 export function starPicture(lit: boolean): string {

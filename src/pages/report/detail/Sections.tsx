@@ -13,7 +13,7 @@ import { SUB_TITLE_HEIGHT, SubTitle } from './SubTitle';
 const ALARM = 'assets/images/alarm.png';
 const STAR_ON = 'assets/images/lesson/level_select.png';
 const STAR_OFF = 'assets/images/lesson/level_unselect.png';
-const WRONG_STAMP = 'assets/images/answer_wrong.png';
+const WRONG_STAMP = 'assets/images/answer_wrong.webp';
 
 const SINGLE_CHOICE = '单选题';
 const STARS = 5;

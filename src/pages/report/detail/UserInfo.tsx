@@ -1,5 +1,4 @@
-import { useRef, type ReactNode } from 'react';
-import { useDragScroll } from '../../../platform/gestures/useGestures';
+import type { ReactNode } from 'react';
 import { h, r, sp, w } from '../../../platform/screen/design';
 import { assetUrl } from '../../../utils/assets';
 import type { JsonMap } from '../../../utils/jsonValue';
@@ -8,9 +7,9 @@ import { mapsOf, numberOf, textOf, valueAt } from '../reportValues';
 import { FAINT_FILL, LINE, oneLine, text } from './detailLook';
 import { calculatePercentage, difficultyPicture, formatMinuteTime, formatSecondTime } from './reportFormat';
 
-const TITLE_ART = 'assets/images/test_title.png';
-const TITLE_ICON = 'assets/images/test_title_icon.png';
-const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.png';
+const TITLE_ART = 'assets/images/test_title.webp';
+const TITLE_ICON = 'assets/images/test_title_icon.webp';
+const SCORE_BACKGROUND = 'assets/images/reporter_score_bg.webp';
 const CORRECT_MARK = 'assets/images/correct.png';
 const ERROR_MARK = 'assets/images/error.png';
 
@@ -155,8 +154,6 @@ function StripRow({ children }: { children: ReactNode }) {
 
 /** One cell per question: its number, right or wrong, and its difficulty. */
 export function AllQuestionStatistics({ questions }: { questions: readonly JsonMap[] }) {
-  const list = useRef<HTMLDivElement>(null);
-  useDragScroll(list);
   const label = text('Regular', 22, '#ffffff', 1.2);
   return (
     <div style={{ position: 'relative', height: `${h(210)}px` }}>
@@ -174,7 +171,7 @@ export function AllQuestionStatistics({ questions }: { questions: readonly JsonM
             </StripRow>
           ))}
         </div>
-        <div ref={list} data-testid="question-cells" style={{ flex: '1 1 0', minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex' }}>
+        <div data-testid="question-cells" style={{ flex: '1 1 0', minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex' }}>
           {questions.map((question, index) => {
             const wrong = question.status === WRONG;
             const difficulty = difficultyPicture(question.difficulty);

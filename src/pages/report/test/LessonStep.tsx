@@ -1,5 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { useDragScroll } from '../../../platform/gestures/useGestures';
+import type { CSSProperties, ReactNode } from 'react';
 import { h, r, w } from '../../../platform/screen/design';
 import { assetUrl } from '../../../utils/assets';
 import type { JsonMap, JsonValue } from '../../../utils/jsonValue';
@@ -53,11 +52,8 @@ function Mark({ chosen }: { chosen: boolean }) {
 }
 
 function Half({ children, testId }: { children: ReactNode; testId: string }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  useDragScroll(scroller);
   return (
     <div
-      ref={scroller}
       data-testid={testId}
       style={{ flex: '1 1 0', minWidth: 0, overflowY: 'auto', scrollbarWidth: 'none', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}
     >

@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useRef } from 'react';
 import { bareButton } from '../../../components/viewStyles';
 import { useAnimationValue } from '../../../platform/animation/useAnimationController';
-import { useDragScroll } from '../../../platform/gestures/useGestures';
 import { useSettledTaps, type SettledTaps } from '../../../platform/gestures/useSettledTaps';
 import { h, r, sp, w } from '../../../platform/screen/design';
 import type { JsonMap } from '../../../utils/jsonValue';
@@ -128,8 +126,6 @@ function Resubmit({ state }: { state: ReporterTestPageState }) {
 
 /** The current question: stem, sub-questions, options, solution, and its answer controls. */
 export function QuestionDetail({ state }: { state: ReporterTestPageState }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  useDragScroll(scroller);
   const p = state.provider;
   // Each answer replaces the controls under the finger: a quick second tap must not answer what the pupil has not seen.
   const taps = useSettledTaps(`${p.currentIndex}:${p.answerRevealed ? 'marking' : 'working'}`);
@@ -149,7 +145,7 @@ export function QuestionDetail({ state }: { state: ReporterTestPageState }) {
 
   return (
     <div data-testid="question-detail" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `0 ${w(250)}px`, boxSizing: 'border-box' }}>
-      <div ref={scroller} style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
         <div data-testid="question-stem">
           <SolutionHtmlWidget
             html={`${p.currentIndex + 1}、${textOf(valueAt(content, 'caption'))}`}

@@ -8,7 +8,7 @@ export const SEND_PICTURE = 'assets/images/lesson/ai_teacher_send.png';
 export const SENDER_TAIL_PICTURE = 'assets/images/lesson/ai_teacher_sender.png';
 export const RECEIVER_TAIL_PICTURE = 'assets/images/lesson/ai_teacher_receiver.png';
 export const ANSWERING_PICTURE = 'assets/images/lesson/ai_teacher_answering.gif';
-export const VIDEO_COVER_PICTURE = 'assets/images/lesson/lesson_review_video_cover.png';
+export const VIDEO_COVER_PICTURE = 'assets/images/lesson/lesson_review_video_cover.webp';
 export const VIDEO_PLAY_PICTURE = 'assets/images/video_play_center.png';
 
 export const GREETING_TEXT = '没明白？我来助你！';

@@ -111,6 +111,23 @@ describe('the clips one after the other', () => {
   });
 });
 
+describe('a clip that cannot be played', () => {
+  it('is reported for the clip shown, not for one the dialog has moved away from, and not once closed', () => {
+    const onClipFailed = vi.fn<() => void>();
+    const { state, player } = opened({ onClipFailed });
+    player.out.failed.add(0);
+    expect(onClipFailed).toHaveBeenCalledTimes(1);
+    state.selectClip(2);
+    player.out.failed.add(0);
+    expect(onClipFailed).toHaveBeenCalledTimes(1);
+    player.out.failed.add(2);
+    expect(onClipFailed).toHaveBeenCalledTimes(2);
+    state.dispose();
+    player.out.failed.add(2);
+    expect(onClipFailed).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the rate', () => {
   it.each([
     [1.0, 1.25],

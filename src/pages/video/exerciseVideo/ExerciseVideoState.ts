@@ -36,6 +36,8 @@ export interface ExerciseVideoStateOptions {
   changeSpeed: (rate: number) => void;
   onSpeedChanged: (rate: number) => void;
   onQualityChanged: () => void;
+  /** The clip being shown cannot be loaded or played. */
+  onClipFailed?: () => void;
   createPlayer?: (configuration: VideoPlayerConfiguration) => VideoPlayer;
   createController?: (player: VideoPlayer, configuration: VideoControllerConfiguration) => VideoController;
   /** The stored hardware decoding setting; read from the store when not given. */
@@ -161,6 +163,9 @@ export class ExerciseVideoState extends ChangeNotifier {
       stream.buffer.listen(open((value: number) => {
         this.bufferedPosition = value;
         this.notifyListeners();
+      })),
+      stream.failed.listen(open((index: number) => {
+        if (index === this.clipIndex) this.#options.onClipFailed?.();
       })),
     ];
   }
