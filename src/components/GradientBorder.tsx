@@ -52,6 +52,9 @@ function sameGradient(a: LinearGradient, b: LinearGradient): boolean {
   return same(a.from, b.from) && same(a.to, b.to) && same(a.colors, b.colors) && same(a.stops, b.stops);
 }
 
+/** The two strokes a border is made of: the blurred glow inside it, and the border itself. */
+export type BorderStroke = 'glow' | 'border';
+
 /**
  * Paints a rounded border filled with a gradient, faded in by `progress`
  * (0 to 1), with a soft blurred glow once the fade is past a tenth.
@@ -70,9 +73,22 @@ export class GradientBorderPainter {
     this.radius = radius;
   }
 
-  paint(canvas: BorderCanvas, size: Size): void {
+  /** How opaque a stroke is drawn at this progress: the glow only past a tenth. */
+  alpha(stroke: BorderStroke): number {
     const p = this.progress;
-    if (!(p > 0)) return;
+    if (!(p > 0) || (stroke === 'glow' && !(p > 0.1))) return 0;
+    return Math.min(1, stroke === 'glow' ? p * 0.6 : p);
+  }
+
+  paint(canvas: BorderCanvas, size: Size): void {
+    for (const stroke of ['glow', 'border'] as const) {
+      const alpha = this.alpha(stroke);
+      if (alpha > 0) this.paintStroke(canvas, size, stroke, alpha);
+    }
+  }
+
+  /** One stroke alone, drawn `alpha` opaque. */
+  paintStroke(canvas: BorderCanvas, size: Size, stroke: BorderStroke, alpha = 1): void {
     const { width, height } = size;
     const shader = canvas.createLinearGradient(
       this.gradient.from[0] * width,
@@ -86,31 +102,30 @@ export class GradientBorderPainter {
       shader.addColorStop(Math.min(1, Math.max(0, at)), color);
     });
 
-    if (p > 0.1) {
-      canvas.save();
-      canvas.beginPath();
-      canvas.roundRect(2, 2, width - 4, height - 4, this.radius);
-      canvas.lineWidth = 10;
-      canvas.strokeStyle = shader;
-      canvas.globalAlpha = Math.min(1, p * 0.6);
-      canvas.filter = 'blur(6px)';
-      canvas.stroke();
-      canvas.restore();
-    }
-
     canvas.save();
     canvas.beginPath();
-    canvas.roundRect(0, 0, width, height, this.radius);
-    canvas.lineWidth = this.strokeWidth;
+    if (stroke === 'glow') {
+      canvas.roundRect(2, 2, width - 4, height - 4, this.radius);
+      canvas.lineWidth = 10;
+      canvas.filter = 'blur(6px)';
+    } else {
+      canvas.roundRect(0, 0, width, height, this.radius);
+      canvas.lineWidth = this.strokeWidth;
+    }
     canvas.strokeStyle = shader;
-    canvas.globalAlpha = Math.min(1, p);
+    canvas.globalAlpha = alpha;
     canvas.stroke();
     canvas.restore();
   }
 
   /** The width takes no part: both panels keep theirs. */
   shouldRepaint(old: GradientBorderPainter): boolean {
-    return !sameGradient(old.gradient, this.gradient) || old.progress !== this.progress || old.radius !== this.radius;
+    return this.shapeChanged(old) || old.progress !== this.progress;
+  }
+
+  /** Whether the strokes themselves differ, whatever their fade. */
+  shapeChanged(old: GradientBorderPainter): boolean {
+    return !sameGradient(old.gradient, this.gradient) || old.radius !== this.radius;
   }
 }
 
@@ -126,9 +141,28 @@ export interface GradientBorderProps {
   radius?: number;
 }
 
-/** Lays a `GradientBorderPainter` over the whole of its positioned parent; touches pass through it. */
+const STROKES: readonly BorderStroke[] = ['glow', 'border'];
+
+const layerStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  // Its own layer: a new fade is a new opacity, not a new drawing.
+  willChange: 'opacity',
+} as const;
+
+/**
+ * Lays a `GradientBorderPainter` over the whole of its positioned parent;
+ * touches pass through it. Each stroke is drawn once, fully opaque, on a
+ * canvas of its own, and faded by that canvas's opacity: the same picture as
+ * drawing both faded, without drawing (and blurring) on every frame of a fade.
+ */
 export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_CORNER_RADIUS }: GradientBorderProps) {
-  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const canvases = useRef<Record<BorderStroke, HTMLCanvasElement | null>>({ glow: null, border: null });
+  /** The parent's size, as its observer last gave it: reading it on every frame would force a layout. */
+  const size = useRef<Size | null>(null);
   const painted = useRef<{ painter: GradientBorderPainter; size: Size } | null>(null);
   const painter = new GradientBorderPainter(gradient, strokeWidth, progress, r(radius));
   const latest = useRef(painter);
@@ -136,48 +170,53 @@ export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_
     latest.current = painter;
   });
 
-  const paint = (force: boolean) => {
-    const canvas = canvasRef.current;
-    const parent = canvas?.parentElement;
-    if (!canvas || !parent) return;
+  const paint = () => {
     const current = latest.current;
-    const size = { width: parent.clientWidth, height: parent.clientHeight };
+    const box = size.current;
     const last = painted.current;
-    if (!force && last && last.size.width === size.width && last.size.height === size.height && !current.shouldRepaint(last.painter)) {
-      return;
-    }
+    if (!box || (last && last.size === box && !current.shapeChanged(last.painter))) return;
+    painted.current = { painter: current, size: box };
     const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-    const pixelWidth = Math.max(1, Math.round((size.width + 2 * OVERHANG_PX) * ratio));
-    const pixelHeight = Math.max(1, Math.round((size.height + 2 * OVERHANG_PX) * ratio));
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    let context: CanvasRenderingContext2D | null;
-    try {
-      context = canvas.getContext('2d');
-    } catch {
-      // Where canvases cannot draw (a test's document), the border is simply not shown.
-      context = null;
+    const pixelWidth = Math.max(1, Math.round((box.width + 2 * OVERHANG_PX) * ratio));
+    const pixelHeight = Math.max(1, Math.round((box.height + 2 * OVERHANG_PX) * ratio));
+    for (const stroke of STROKES) {
+      const canvas = canvases.current[stroke];
+      if (!canvas) continue;
+      if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+      if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+      let context: CanvasRenderingContext2D | null;
+      try {
+        context = canvas.getContext('2d');
+      } catch {
+        // Where canvases cannot draw (a test's document), the border is simply not shown.
+        context = null;
+      }
+      if (!context) continue;
+      context.setTransform(ratio, 0, 0, ratio, OVERHANG_PX * ratio, OVERHANG_PX * ratio);
+      context.clearRect(-OVERHANG_PX, -OVERHANG_PX, box.width + 2 * OVERHANG_PX, box.height + 2 * OVERHANG_PX);
+      current.paintStroke(context, box, stroke);
     }
-    painted.current = { painter: current, size };
-    if (!context) return;
-    context.setTransform(ratio, 0, 0, ratio, OVERHANG_PX * ratio, OVERHANG_PX * ratio);
-    context.clearRect(-OVERHANG_PX, -OVERHANG_PX, size.width + 2 * OVERHANG_PX, size.height + 2 * OVERHANG_PX);
-    current.paint(context, size);
   };
 
-  useLayoutEffect(() => paint(false));
+  useLayoutEffect(paint);
 
   useEffect(() => {
-    const parent = canvasRef.current?.parentElement;
+    const parent = frameRef.current?.parentElement;
     if (!parent || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => paint(true));
+    // Called once the layout is done, also right after it starts observing.
+    const observer = new ResizeObserver(() => {
+      const { clientWidth: width, clientHeight: height } = parent;
+      if (size.current?.width === width && size.current.height === height) return;
+      size.current = { width, height };
+      paint();
+    });
     observer.observe(parent);
     return () => observer.disconnect();
   }, []);
 
   return (
-    <canvas
-      ref={canvasRef}
+    <div
+      ref={frameRef}
       aria-hidden="true"
       data-testid="gradient-border"
       data-progress={progress.toFixed(3)}
@@ -189,7 +228,17 @@ export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_
         height: `calc(100% + ${2 * OVERHANG_PX}px)`,
         pointerEvents: 'none',
       }}
-    />
+    >
+      {STROKES.map((stroke) => (
+        <canvas
+          key={stroke}
+          ref={(canvas) => {
+            canvases.current[stroke] = canvas;
+          }}
+          style={{ ...layerStyle, opacity: painter.alpha(stroke) }}
+        />
+      ))}
+    </div>
   );
 }
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonStreamScanner } from './JsonStreamScanner';
 import { isJsonMap, type JsonMap } from './jsonValue';
+import { cutAt, random, randomCuts } from './randomCutsTestSupport';
 
 /**
  * The scan written the plain way: the whole buffer is walked again from its first
@@ -54,41 +55,6 @@ function scanPieces(pieces: string[]): unknown[] {
   for (const piece of pieces) scanner.push(piece, (object) => objects.push(object));
   scanner.finish((object) => objects.push(object));
   return objects;
-}
-
-/** Cuts text at the given positions. */
-function cutAt(text: string, cuts: number[]): string[] {
-  const pieces: string[] = [];
-  let from = 0;
-  for (const cut of cuts) {
-    pieces.push(text.slice(from, cut));
-    from = cut;
-  }
-  pieces.push(text.slice(from));
-  return pieces;
-}
-
-/** Small seeded generator, so a failing case can be run again. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function randomCuts(next: () => number, length: number): number[] {
-  const cuts: number[] = [];
-  let at = 0;
-  const maxStep = 1 + Math.floor(next() * 12);
-  while (true) {
-    at += 1 + Math.floor(next() * maxStep);
-    if (at >= length) return cuts;
-    cuts.push(at);
-  }
 }
 
 // Pieces that exercise every rule of the walk, valid objects and broken ones alike.

@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { brokenImageSize } from '../image_viewer/ImageLoadingIndicators';
-import { colorToCssRgba } from '../../platform/html/cssColor';
 import { containsMarkup, containsTex, htmlRuntime } from '../../platform/html/htmlEngine';
-import type { StyleDeclarations } from '../../platform/html/htmlMarkup';
 import type { LazyStatus } from '../../platform/html/lazyModule';
 import { useHtmlEngine, useTexEngine } from '../../platform/html/useHtmlEngines';
 import { sp, useDesign } from '../../platform/screen/design';
 import { markBrokenPictures, pictureAddress } from './brokenPictures';
+import { HtmlPieces, type PieceLook } from './htmlPieces';
+import { SOLUTION_FONT_FAMILY, solutionBlock, solutionMarkupOptions } from './solutionMarkup';
 import './solutionHtml.css';
 
 export interface SolutionHtmlWidgetProps {
@@ -26,44 +26,6 @@ export interface SolutionHtmlWidgetProps {
 }
 
 const DEFAULT_FONT_SIZE = 22;
-const FONT_FAMILY = 'KaTeX, Regular';
-const WHITE_GROUND = '#FFFFFF';
-
-/** Pictures sit on white; only lower-case tags are wrapped, as the server writes them. */
-function putPicturesOnWhite(html: string): string {
-  return html.replace(
-    /<img[^>]+>/g,
-    (tag) => `<span style="background-color:${WHITE_GROUND}; display:inline-block;">${tag}</span>`,
-  );
-}
-
-function alignBlock(html: string, textAlign: 'center' | 'start'): string {
-  return `<div style="text-align: ${textAlign}">${html}</div>`;
-}
-
-function elementStyles(color: string, tappable: boolean): Record<string, StyleDeclarations> {
-  const border = `0.05em solid ${colorToCssRgba(color) ?? 'currentColor'}`;
-  const cell = { border, padding: '0.5em', 'text-align': 'center' };
-  const picture: StyleDeclarations = { 'background-color': WHITE_GROUND };
-  return {
-    table: { border, 'border-collapse': 'collapse' },
-    td: cell,
-    th: cell,
-    img: tappable ? { ...picture, cursor: 'pointer' } : picture,
-  };
-}
-
-function formulaStyle(color: string, size: number): StyleDeclarations {
-  return {
-    display: 'inline-block',
-    padding: '2px 1px',
-    color,
-    'font-size': `${size}px`,
-    'font-family': FONT_FAMILY,
-    'letter-spacing': 'normal',
-    'line-height': 'normal',
-  };
-}
 
 /** The addresses of the pictures under `root` that could not be loaded. */
 function useFailedPictures(root: RefObject<HTMLDivElement | null>): ReadonlySet<string> {
@@ -93,9 +55,18 @@ function textOnly(html: string): string {
 /**
  * The one renderer of question text: HTML with inline formulas, pictures on
  * white, tables ruled in the text colour. It takes the width it is given and
- * grows with its content; in a box of bounded height the text scrolls.
+ * grows with its content; in a box of bounded height the text scrolls. A
+ * text that grows at its end only builds what it gained, and a parent that
+ * redraws with the same parameters does not redraw it.
  */
-export function SolutionHtmlWidget({ html: given, color, fontSize, textAlign, lineHeight, onTapImage }: SolutionHtmlWidgetProps) {
+export const SolutionHtmlWidget = memo(function SolutionHtmlWidget({
+  html: given,
+  color,
+  fontSize,
+  textAlign,
+  lineHeight,
+  onTapImage,
+}: SolutionHtmlWidgetProps) {
   useDesign();
   // Question maps come from the server: a missing text is an empty one.
   const html = typeof given === 'string' ? given : '';
@@ -110,24 +81,35 @@ export function SolutionHtmlWidget({ html: given, color, fontSize, textAlign, li
 
   // Text without "<" makes no elements, so it needs no sanitizer; anything else
   // reaches the page only through it (or, should it fail to load, as bare text).
-  const markup = useMemo(() => {
-    const block = alignBlock(putPicturesOnWhite(html), textAlign);
-    if (!hasMarkup) return block;
-    if (!runtime) return null;
-    return runtime.buildHtmlMarkup(block, {
-      elementStyles: elementStyles(color, tappable),
-      drawFormulas,
-      formulaStyle: formulaStyle(color, size),
-    });
-  }, [html, hasMarkup, runtime, textAlign, color, size, drawFormulas, tappable]);
+  const look = useMemo((): PieceLook | null => {
+    if (hasMarkup && !runtime) return null;
+    const options = solutionMarkupOptions(color, size, tappable, drawFormulas);
+    return {
+      key: JSON.stringify([textAlign, color, size, lineHeight, drawFormulas, tappable, hasMarkup]),
+      fenceLines: textAlign === 'start',
+      markup: (part) => {
+        const block = solutionBlock(part, textAlign);
+        return runtime && hasMarkup ? runtime.buildHtmlMarkupParts(block, options) : { markup: block, formulas: [] };
+      },
+    };
+  }, [hasMarkup, runtime, textAlign, color, size, lineHeight, drawFormulas, tappable]);
   const hidden = (hasMarkup && pending(htmlStatus)) || (needsFormulas && pending(texStatus));
   const root = useRef<HTMLDivElement>(null);
+  const pieces = useRef<HtmlPieces | null>(null);
   const failedPictures = useFailedPictures(root);
   const markSize = brokenImageSize();
-  // Before paint, so that a rebuilt markup never flashes the failed picture again.
+  // Before paint, so that new text never flashes a picture already known to fail.
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    pieces.current ??= new HtmlPieces(element);
+    if (look) pieces.current.show(html, look, (holder) => markBrokenPictures(holder, failedPictures, markSize));
+    else pieces.current.showText(hidden ? '' : textOnly(html), textAlign);
+  }, [html, look, hidden, textAlign, failedPictures, markSize]);
   useLayoutEffect(() => {
     if (root.current) markBrokenPictures(root.current, failedPictures, markSize);
-  }, [markup, failedPictures, markSize]);
+  }, [failedPictures, markSize]);
+  useEffect(() => () => pieces.current?.dispose(), []);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target : null;
@@ -159,13 +141,10 @@ export function SolutionHtmlWidget({ html: given, color, fontSize, textAlign, li
         fontSize: `${size}px`,
         letterSpacing: '1px',
         lineHeight,
-        fontFamily: FONT_FAMILY,
+        fontFamily: SOLUTION_FONT_FAMILY,
         // Until the renderers have arrived the raw formulas would flash.
         visibility: hidden ? 'hidden' : undefined,
       }}
-      {...(markup !== null
-        ? { dangerouslySetInnerHTML: { __html: markup } }
-        : { children: <div style={{ textAlign }}>{hidden ? '' : textOnly(html)}</div> })}
     />
   );
-}
+});

@@ -2,6 +2,9 @@ import { createBrokenImageMark } from '../image_viewer/ImageLoadingIndicators';
 
 const MARK_ATTRIBUTE = 'data-broken-picture';
 
+/** Whether `node` is a broken-picture mark put in place of a picture. */
+export const isBrokenPictureMark = (node: Node) => node instanceof Element && node.hasAttribute(MARK_ATTRIBUTE);
+
 /** The address a picture was written with, which names it across rebuilds of the same markup. */
 export const pictureAddress = (picture: HTMLImageElement) => picture.getAttribute('src') ?? '';
 

@@ -44,7 +44,8 @@ export function ExamDetailScreen<P extends ExamDetailState>({ ownerId, variant }
   useDesign();
   const context = useNavContext();
   const provider = useWatch(variant.type);
-  const ai = useWatch(AiTeacherLessonProvider);
+  // Only acted on here: the panel draws the chat, so a streaming answer does not redraw the paper.
+  const ai = useRead(AiTeacherLessonProvider);
   const login = useRead(LoginProvider);
   /** The "src" this visit handed to the AI teacher last. */
   const lastAskedSrc = useRef(0);

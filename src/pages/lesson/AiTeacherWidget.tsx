@@ -171,6 +171,9 @@ export function AiTeacherWidget({
     ai.notifyListeners();
   };
 
+  // The same callback on every redraw, so answers that did not change are not drawn again.
+  const onImage = useCallback((url: string) => void showImageDialog(context, url), [context]);
+
   const actions: ChatActions = {
     onPresetChip: (chip: PresetChip) => {
       if (!mayStart()) return;
@@ -196,9 +199,7 @@ export function AiTeacherWidget({
       afterFrameAnd(SCROLL_AFTER_FRAME_MS, () => scrollToItem(asked));
     },
     onVideo: (videos: readonly JsonValue[]) => playVideoAnswer(context, videos, lesson),
-    onImage: (url: string) => {
-      void showImageDialog(context, url);
-    },
+    onImage,
     registerEntry: (index: number, element: HTMLElement | null) => {
       if (element) itemKeys.current.set(index, element);
       else if (itemKeys.current.get(index)?.isConnected === false) itemKeys.current.delete(index);

@@ -1,3 +1,3 @@
 // What the HTML engine chunk offers.
-export { buildHtmlMarkup } from './htmlMarkup';
+export { buildHtmlMarkup, buildHtmlMarkupParts } from './htmlMarkup';
 export { sanitizeQuestionHtml } from './sanitizeQuestionHtml';

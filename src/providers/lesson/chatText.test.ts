@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rewriteFormulaMarkers, rewritePictureLinks } from './chatText';
+import { cutAt, random, randomCuts } from '../../utils/randomCutsTestSupport';
+import { GrowingFormulaRewrite, rewriteFormulaMarkers, rewritePictureLinks } from './chatText';
 
 function elementsOf(html: string): Element[] {
   return [...new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html').body.querySelectorAll('*')];
@@ -55,5 +56,38 @@ describe('formula markers', () => {
       ['TEX', 'x < 0'],
       ['TEX', 'y = x^2 > 0 && a'],
     ]);
+  });
+});
+
+describe('formula markers of an answer that grows piece by piece', () => {
+  // Answers whose markers may be cut anywhere: between a backslash and its bracket, inside a formula, at a lone closer.
+  const FRAGMENTS = ['\\(', '\\)', '\\', '(', ')', 'x < 2', ' & ', '>', '设', '<b>粗</b>', '\\\\(', 'y = kx + b'];
+
+  function randomAnswer(next: () => number): string {
+    let text = '';
+    const count = Math.floor(next() * 30);
+    for (let i = 0; i < count; i += 1) text += FRAGMENTS[Math.floor(next() * FRAGMENTS.length)];
+    return text;
+  }
+
+  it('reads after every piece exactly as the whole text so far, whatever the cutting', () => {
+    const next = random(20250101);
+    for (let round = 0; round < 2000; round += 1) {
+      const raw = randomAnswer(next);
+      const growing = new GrowingFormulaRewrite();
+      let sofar = '';
+      for (const piece of cutAt(raw, randomCuts(next, raw.length, 6))) {
+        sofar += piece;
+        expect(growing.append(piece), JSON.stringify(sofar)).toBe(rewriteFormulaMarkers(sofar));
+      }
+    }
+  });
+
+  it('starts over from the text it is reset to', () => {
+    const growing = new GrowingFormulaRewrite();
+    growing.append('先看 \\(x');
+    expect(growing.reset('再看 \\(y\\)')).toBe('再看 <tex>y</tex>');
+    expect(growing.append(' 与 \\')).toBe('再看 <tex>y</tex> 与 \\');
+    expect(growing.append('(z\\)')).toBe('再看 <tex>y</tex> 与 <tex>z</tex>');
   });
 });

@@ -53,13 +53,14 @@ export function rewritePictureLinks(text: string): string {
   return result;
 }
 
-/**
- * The answer with each formula \( … \) written as <tex> … </tex>, the
- * formula's text escaped. A formula still open at the end (its closing
- * marker has not arrived yet) is written open; a closing marker without an
- * opening one becomes "</tex>" as it always did.
- */
-export function rewriteFormulaMarkers(raw: string): string {
+interface Rewritten {
+  text: string;
+  /** How much of the raw text, and of `text`, nothing that follows can change. */
+  settledRaw: number;
+  settledText: number;
+}
+
+function rewriteMarkers(raw: string): Rewritten {
   let out = '';
   let at = 0;
   while (at < raw.length) {
@@ -71,15 +72,56 @@ export function rewriteFormulaMarkers(raw: string): string {
       at = close + FORMULA_CLOSE.length;
       continue;
     }
-    out += raw.slice(at, open) + '<tex>';
+    out += raw.slice(at, open);
+    const settledText = out.length;
+    out += '<tex>';
     const start = open + FORMULA_OPEN.length;
     const end = raw.indexOf(FORMULA_CLOSE, start);
     if (end < 0) {
       out += escapeFormula(raw.slice(start));
-      return out;
+      return { text: out, settledRaw: open, settledText };
     }
     out += escapeFormula(raw.slice(start, end)) + '</tex>';
     at = end + FORMULA_CLOSE.length;
   }
-  return out + raw.slice(at);
+  out += raw.slice(at);
+  // A backslash at the end may begin a marker whose bracket is still to come.
+  const waiting = raw.endsWith('\\') ? 1 : 0;
+  return { text: out, settledRaw: raw.length - waiting, settledText: out.length - waiting };
+}
+
+/**
+ * The answer with each formula \( … \) written as <tex> … </tex>, the
+ * formula's text escaped. A formula still open at the end (its closing
+ * marker has not arrived yet) is written open; a closing marker without an
+ * opening one becomes "</tex>" as it always did.
+ */
+export function rewriteFormulaMarkers(raw: string): string {
+  return rewriteMarkers(raw).text;
+}
+
+/**
+ * `rewriteFormulaMarkers` of an answer that grows at its end, at the cost of
+ * what it gains: the part that no later piece can change (everything before
+ * an open formula or a final backslash) is kept rewritten, and only the rest
+ * is rewritten again.
+ */
+export class GrowingFormulaRewrite {
+  #settled = '';
+  #rest = '';
+
+  /** The whole answer rewritten, once `piece` is appended to it. */
+  append(piece: string): string {
+    const rewritten = rewriteMarkers(this.#rest + piece);
+    this.#settled += rewritten.text.slice(0, rewritten.settledText);
+    this.#rest = (this.#rest + piece).slice(rewritten.settledRaw);
+    return this.#settled + rewritten.text.slice(rewritten.settledText);
+  }
+
+  /** Starts again with the answer `raw`; gives it rewritten. */
+  reset(raw = ''): string {
+    this.#settled = '';
+    this.#rest = '';
+    return this.append(raw);
+  }
 }

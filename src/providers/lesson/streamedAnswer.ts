@@ -3,7 +3,7 @@ import { agent } from '../../utils/Agent';
 import type { JsonMap } from '../../utils/jsonValue';
 import { EXERCISE_AI } from './chatParams';
 import { followUpTexts, LessonChatStream, type QuestionChatItem } from './chatStream';
-import { rewriteFormulaMarkers, rewritePictureLinks } from './chatText';
+import { GrowingFormulaRewrite, rewritePictureLinks } from './chatText';
 
 export const STREAM_CANCEL_REASON = '用户终止了流式请求';
 /** Shown as the answer when a stream ended, or failed, before any text arrived. */
@@ -35,8 +35,8 @@ export interface StreamedAnswerHost {
  */
 export class StreamedAnswer {
   readonly #host: StreamedAnswerHost;
-  /** The answer as streamed, before its formula markers are rewritten. */
-  #raw = '';
+  /** The answer as streamed, its formula markers rewritten piece by piece. */
+  readonly #rewrite = new GrowingFormulaRewrite();
   /** The stream whose callbacks may still change the chat. */
   #current: LessonChatStream | null = null;
 
@@ -62,7 +62,7 @@ export class StreamedAnswer {
   /** Empties the answer text and the follow-ups. */
   clear(): void {
     const host = this.#host;
-    this.#raw = '';
+    this.#rewrite.reset();
     host.answerBuffer = '';
     host.answerText = '';
     host.followUps = [];
@@ -164,8 +164,7 @@ export class StreamedAnswer {
     const host = this.#host;
     if (piece === host.answerBuffer) return;
     stream.gotText = true;
-    this.#raw = replace ? piece : this.#raw + piece;
-    host.answerBuffer = rewriteFormulaMarkers(this.#raw);
+    host.answerBuffer = replace ? this.#rewrite.reset(piece) : this.#rewrite.append(piece);
     if (host.answerText !== host.answerBuffer) {
       host.answerText = host.answerBuffer;
       host.notifyListeners();

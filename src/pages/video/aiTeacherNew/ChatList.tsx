@@ -156,7 +156,8 @@ export function ChatList({ lesson, panel }: ListProps) {
     },
     [panel, lesson],
   );
-  const onTapImage = (url: string) => void showImageDialog(context, url);
+  // The same callback on every redraw, so answers that did not change are not drawn again.
+  const onTapImage = useCallback((url: string) => void showImageDialog(context, url), [context]);
   const header = lesson.greetingMode ? (
     <Greeting lesson={lesson} panel={panel} />
   ) : lesson.exerciseMode ? (
