@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
+import { barButton, catalogItem, openAnswersOf } from './support/lessonControls';
 import { hubTab, lessonHub, openHubFromStudyList, openLessonFromStudyList } from './support/lessonHub';
 import { expectMouseDragScrolls } from './support/mouseDrag';
 import { installRouteOpener, openRoute } from './support/openRoute';
@@ -143,9 +143,7 @@ test.describe('mouse drag scrolling', () => {
     await server.script('lessonGet', [{ data: lessonWithLongAnswers() }]);
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
-    await sectionHeading(page, '一次函数的增减性').click();
-    await catalogItem(page, '课堂练习').click();
-    await barButton(page, '查看答案').click();
+    await openAnswersOf(page, '一次函数的增减性', '课堂练习');
     const review = lessonHub(page).getByTestId('answer-review');
     const card = review.getByTestId('answer-card');
     await expect(card).toHaveCount(3);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { barButton, catalogItem, sectionHeading } from './support/lessonControls';
+import { barButton, catalogItem, openAnswersOf } from './support/lessonControls';
 import { hubTab, lessonHub, openHubFromStudyList, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideoState } from './support/lessonVideo';
 import { route, topRoute } from './support/routes';
@@ -63,9 +63,7 @@ test.describe('question text', () => {
   test('in an answer review each option\'s text starts on the line of its letter', async ({ page }) => {
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
-    await sectionHeading(page, '一次函数的增减性').click();
-    await catalogItem(page, '课堂练习').click();
-    await barButton(page, '查看答案').click();
+    await openAnswersOf(page, '一次函数的增减性', '课堂练习');
     const card = lessonHub(page).getByTestId('answer-review').getByTestId('answer-card').first();
     await card.getByRole('button', { name: /展开解析/ }).click();
     const cells = card.getByTestId('option-cell');
@@ -234,9 +232,7 @@ test.describe('the lesson screen', () => {
   test('the AI teacher\'s video answer is a 360 by 200 tile', async ({ page }) => {
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
-    await sectionHeading(page, '一次函数的增减性').click();
-    await catalogItem(page, '课堂练习').click();
-    await barButton(page, '查看答案').click();
+    await openAnswersOf(page, '一次函数的增减性', '课堂练习');
     const panel = lessonHub(page).getByTestId('ai-teacher-new');
     await panel.getByTestId('ai-exercise-card').getByRole('button', { name: '考察什么知识点' }).click();
     const tile = panel.getByTestId('ai-video-answer');

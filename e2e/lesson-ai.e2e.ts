@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { tapCode } from './support/answerLock';
 import { chatInfo } from './support/chatInfo';
 import { nextChatStreamOutcome } from './support/chatStream';
-import { barButton, catalogItem, sectionHeading, sideCatalog } from './support/lessonControls';
+import { barButton, catalogItem, sectionHeading, sideCatalog, openAnswersOf } from './support/lessonControls';
 import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideo } from './support/lessonVideo';
 import { shot } from './support/shot';
@@ -32,13 +32,6 @@ async function playedPast(page: Page, seconds: number): Promise<void> {
 }
 
 /** From the catalogue to an exercise, then its answers. */
-async function openAnswersOf(page: Page, section: string, item: string): Promise<void> {
-  await sectionHeading(page, section).click();
-  await catalogItem(page, item).click();
-  await expect(lessonHub(page).getByText('在规定的时间完成练习吧~')).toBeVisible();
-  await barButton(page, '查看答案').click();
-}
-
 test.describe('the raise-hand chat on an explanation video', () => {
   test('"没听懂" opens the AI teacher, which asks about the item at the playing position and streams the answer', async ({ page }) => {
     await openLesson(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoLesson } from '../test-server/handlers/lessonGet.js';
-import { barButton, catalogItem, currentItem, sectionHeading } from './support/lessonControls';
+import { barButton, currentItem, openAnswersOf } from './support/lessonControls';
 import { lessonHub, openLessonFromStudyList } from './support/lessonHub';
 import { lessonVideoState } from './support/lessonVideo';
 import { shot } from './support/shot';
@@ -88,9 +88,7 @@ test.describe('a question video that cannot be loaded', () => {
     await server.script('lessonGet', [{ data: lesson }]);
     await signIn(page, server);
     await openLessonFromStudyList(page, LESSON_301);
-    await sectionHeading(page, '一次函数的增减性').click();
-    await catalogItem(page, '课堂练习').click();
-    await barButton(page, '查看答案').click();
+    await openAnswersOf(page, '一次函数的增减性', '课堂练习');
     const card = lessonHub(page).getByTestId('answer-review').getByTestId('answer-card').first();
     await card.getByTestId('answer-card-top').click();
     const answered = missingAnswered(page);

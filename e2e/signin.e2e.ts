@@ -61,6 +61,36 @@ test.describe('the sign-in screen', () => {
     await expect.poll(() => backdrops).toEqual(['login_bg_1.webp', 'login_bg_2.webp']);
   });
 
+  test('its motion rests while another screen covers it, and it draws no frames meanwhile', async ({ page }) => {
+    await openSignIn(page);
+    const login = route(page, 'login');
+    const motion = () =>
+      login.evaluate((frame) =>
+        ['[data-testid="backdrop-foreground"] img', '[data-testid="clock-second"]'].map(
+          (selector) => (frame.querySelector(selector) as HTMLElement).style.transform,
+        ),
+      );
+    const framesPass = (count: number) =>
+      page.evaluate(
+        (n) => new Promise<void>((resolve) => {
+          const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+          next(n);
+        }),
+        count,
+      );
+    // On screen it moves from frame to frame.
+    const moving = await motion();
+    await framesPass(20);
+    expect(await motion()).not.toEqual(moving);
+
+    await signIn(page, server);
+    // Once the home screen has slid over it, the sign-in screen is hidden.
+    await expect(login).toBeHidden();
+    const resting = await motion();
+    await framesPass(20);
+    expect(await motion()).toEqual(resting);
+  });
+
   test('takes at most 11 characters in the number, spaces as typed', async ({ page }) => {
     await openSignIn(page);
     await phone(page).pressSequentially('1380000 00012345');

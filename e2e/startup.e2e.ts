@@ -91,6 +91,27 @@ test.describe('start-up', () => {
     });
   }
 
+  test('a second tab of the app says it is open in another window and starts nothing; the first runs on', async ({ page, context }) => {
+    await context.addInitScript(() => {
+      const counted = window as unknown as { focusAsks: number };
+      counted.focusAsks = 0;
+      window.focus = () => {
+        counted.focusAsks += 1;
+      };
+    });
+    await page.goto(server.url);
+    await expect(rootView(page)).toHaveCount(1);
+    const registered = (await server.calls('LogEnable')).length;
+    const second = await context.newPage();
+    await second.goto(server.url);
+    await expect(second.getByText('Tolvi书房已在另一个窗口中打开')).toBeVisible();
+    await expect(route(second, 'login')).toHaveCount(0);
+    // The first tab was told and asked for the focus; the second one registered nothing.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { focusAsks: number }).focusAsks)).toBe(1);
+    expect(await server.calls('LogEnable')).toHaveLength(registered);
+    await expect(rootView(page)).toHaveCount(1);
+  });
+
   test('waits for "LogEnable" and gives up on it after 30 s', async ({ page }) => {
     await server.script('LogEnable', [{ hang: true }]);
     const lines = consoleLines(page);

@@ -24,3 +24,17 @@ export function findChromium() {
   }
   return executable('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
+
+/**
+ * Flags for chromium in tests and measurements: no GPU, no QUIC, nothing fetched in the background
+ * (a closed network refuses it), videos that may start without a tap.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];

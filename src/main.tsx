@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import appFontsUrl from './fonts/appFonts.css?url';
 import './app.css';
+import { CLOCK_PICTURES } from './components/ClockWidget';
+import { LOGIN_CARD_PICTURES } from './pages/login/LoginCard';
 import { loadStylesheet } from './platform/fonts/loadStylesheet';
+import { prefetchPictures } from './platform/lazy/prefetchPictures';
+import { assetUrl } from './utils/assets';
 import { ensureSingleInstance, bringToFront } from './platform/device/singleInstance';
 import { keepScreenAwake } from './platform/device/keepAwake';
 import { enterImmersiveMode } from './platform/device/immersive';
@@ -28,6 +32,8 @@ function showAlreadyOpen(container: HTMLElement): void {
 export async function main(container: HTMLElement): Promise<void> {
   // The HTML video element needs no global set-up.
   const fontRules = loadStylesheet(appFontsUrl, FONT_RULES_CAP_MS);
+  // The sign-in screen's pictures come while start-up waits for the server, not after its first render.
+  prefetchPictures([...LOGIN_CARD_PICTURES, ...CLOCK_PICTURES].map(assetUrl));
   const first = await ensureSingleInstance(bringToFront);
   if (!first) {
     showAlreadyOpen(container);

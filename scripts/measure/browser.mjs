@@ -3,7 +3,7 @@
 /* global window, document, HTMLVideoElement */
 // DevTools protocol, with probes that record paints, long tasks, input events and video frames.
 import { chromium } from '@playwright/test';
-import { findChromium } from '../chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Page} Page */
@@ -14,15 +14,7 @@ export async function launchBrowser() {
   if (!executablePath) throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

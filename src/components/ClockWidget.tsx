@@ -1,12 +1,15 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useAnimationController, useAnimationValue } from '../platform/animation/useAnimationController';
+import { useAnimationController, useAnimationValue, useFramesOnScreen } from '../platform/animation/useAnimationController';
 import { useDesign, w } from '../platform/screen/design';
+import { useOnScreen } from '../platform/visibility/OnScreen';
 import { assetUrl } from '../utils/assets';
 
 const HOUR_HAND = 'assets/images/hour_hand.png';
 const MINUTE_HAND = 'assets/images/minute_hand.png';
 const FACE = 'assets/images/clock_face.webp';
 const SECOND_HAND = 'assets/images/second_hand.png';
+/** Every picture of the clock, for fetching ahead of its first drawing. */
+export const CLOCK_PICTURES = [FACE, HOUR_HAND, MINUTE_HAND, SECOND_HAND] as const;
 const MINUTE_MS = 60_000;
 
 /** Indexed by `Date.getDay()`, which starts the week on Sunday. */
@@ -36,10 +39,14 @@ function minuteShare(date: Date): number {
 export function ClockWidget() {
   useDesign();
   const [now, setNow] = useState(() => new Date());
+  const onScreen = useOnScreen();
   useEffect(() => {
+    // Under another screen the clock rests; it is read again the moment it shows.
+    if (!onScreen) return;
+    setNow(new Date());
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [onScreen]);
 
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -76,6 +83,7 @@ function Hand({ testId, picture, length, angle }: { testId: string; picture: str
 function SecondHand() {
   const controller = useAnimationController({ duration: MINUTE_MS, value: minuteShare(new Date()) });
   const turn = useAnimationValue(controller);
+  useFramesOnScreen(controller);
   useEffect(() => {
     controller.value = minuteShare(new Date());
     void controller.repeat();

@@ -42,5 +42,5 @@ export function openOverHome(name: string, routes: Record<string, NamedRouteBuil
   const resets = vi.spyOn(login, 'resetCountdown');
   const registry = new StateRegistry([provider(LoginProvider, () => login)]);
   const { navigator } = mountNavigator({ index: () => <div>home</div>, ...routes }, ['index', [name, {}]], { registry, transitionMs });
-  return { navigator, resets };
+  return { navigator, resets, login };
 }

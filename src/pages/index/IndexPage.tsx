@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { screenBackground } from '../../components/screenBackground';
 import { Toast } from '../../components/toast';
 import { showCustomDialog } from '../../dialogs/CustomDialog';
@@ -14,6 +14,7 @@ import { assetUrl } from '../../utils/assets';
 import type { JsonMap } from '../../utils/jsonValue';
 import { StorageService } from '../../utils/StorageService';
 import { periodicTimer, type PeriodicTimer } from '../../utils/timer';
+import { useOnScreen } from '../../platform/visibility/OnScreen';
 import { exitTick as signOutReport } from '../login/exitTick';
 import { clockText } from './clockText';
 import { readStudentId } from './homeReply';
@@ -203,8 +204,17 @@ const _IndexPageContent = memo(function IndexPageContent() {
   const login = useWatch(LoginProvider);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _IndexPageContentState(context, indexState, login));
+  // Under another screen the clock's repaint rests; it comes at once when home shows again.
+  const onScreen = useOnScreen();
+  const shown = useRef(onScreen);
   useEffect(() => {
-    state.initState(repaint);
+    shown.current = onScreen;
+    if (onScreen) repaint();
+  }, [onScreen]);
+  useEffect(() => {
+    state.initState(() => {
+      if (shown.current) repaint();
+    });
     return () => state.dispose();
   }, [state]);
   // The system back neither leaves home nor signs out.

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from '../../platform/screen/design';
-import { bareButton } from '../../components/viewStyles';
 import { assetUrl } from '../../utils/assets';
 import { ownValue } from '../../utils/jsonValue';
 import {
@@ -12,17 +11,13 @@ import {
   scoreColour,
   stageScoreOf,
 } from './knowledgeCardValues';
-import { KnowledgeAssets, KnowledgeTexts, oneLine, subjectCardBackground } from './knowledgeLook';
+import { KnowledgeAssets, KnowledgeTexts, subjectCardBackground } from './knowledgeLook';
 import { pointName, type KnowledgePointItem } from './knowledgeRecords';
+import './knowledgeCard.css';
 
 /** The card is laid out at this size and scaled as a whole into its grid cell. */
 export const CARD_WIDTH = 422;
 export const CARD_HEIGHT = 160;
-
-/** Text inside the card, in the card's own (unscaled) units. */
-function cardText(size: number, family = 'Regular', color = '#ffffff'): CSSProperties {
-  return { fontFamily: family, fontSize: `${size}px`, color, lineHeight: 1.2 };
-}
 
 /** Scales a child laid out at the card's fixed size to the width of its box. */
 function FitBox({ children }: { children: ReactNode }) {
@@ -42,18 +37,8 @@ function FitBox({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: `${CARD_WIDTH}px`,
-          height: `${CARD_HEIGHT}px`,
-          transform: `scale(${scale})`,
-          transformOrigin: '0 0',
-        }}
-      >
+    <div ref={box} className="tolvi-kcard-box">
+      <div className="tolvi-kcard-frame" style={{ transform: `scale(${scale})` }}>
         {children}
       </div>
     </div>
@@ -64,31 +49,17 @@ function FitBox({ children }: { children: ReactNode }) {
 function CardBackground({ subjectId }: { subjectId: number }) {
   const path = subjectCardBackground(subjectId);
   const [failed, setFailed] = useState<string | null>(null);
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-  if (path === null || failed === path) {
-    return (
-      <div
-        data-testid="plain-card"
-        style={{
-          ...fill,
-          borderRadius: '20px',
-          boxSizing: 'border-box',
-          border: '2px solid rgba(255, 255, 255, 0.28)',
-          background: 'linear-gradient(135deg, #5C7CFA, #3B4FC4)',
-        }}
-      />
-    );
-  }
-  return <img src={assetUrl(path)} alt="" onError={() => setFailed(path)} style={{ ...fill, objectFit: 'fill' }} />;
+  if (path === null || failed === path) return <div data-testid="plain-card" className="tolvi-kcard-plain" />;
+  return <img src={assetUrl(path)} alt="" onError={() => setFailed(path)} className="tolvi-kcard-picture" />;
 }
 
 function StudyDate({ date }: { date: string | null }) {
   return (
     <>
-      {date !== null && <img src={assetUrl(KnowledgeAssets.studyTime)} alt="" style={{ width: '18px', height: '18px' }} />}
-      <div style={{ width: '4px', flex: 'none' }} />
+      {date !== null && <img src={assetUrl(KnowledgeAssets.studyTime)} alt="" className="tolvi-kcard-study-time" />}
+      <div className="tolvi-kcard-gap" style={{ width: '4px' }} />
       {date !== null && (
-        <span data-testid="study-date" style={cardText(22)}>
+        <span data-testid="study-date" className="tolvi-kcard-text">
           {date}
         </span>
       )}
@@ -96,17 +67,20 @@ function StudyDate({ date }: { date: string | null }) {
   );
 }
 
-const row: CSSProperties = { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' };
+const tight: CSSProperties = { lineHeight: 1 };
 
 function StageTestRow({ item, date }: { item: KnowledgePointItem; date: string | null }) {
   const score = stageScoreOf(item);
   if (score.kind === 'none') return null;
   return (
-    <div data-testid="stage-test-row" style={row}>
-      <span style={{ ...cardText(22), lineHeight: 1 }}>
+    <div data-testid="stage-test-row" className="tolvi-kcard-row">
+      <span className="tolvi-kcard-text" style={tight}>
         {KnowledgeTexts.stageTest}
         {score.kind === 'score' ? (
-          <span data-testid="stage-score" style={{ ...cardText(34, 'Muyao', scoreColour(score.value)), lineHeight: 1 }}>
+          <span
+            data-testid="stage-score"
+            style={{ fontFamily: 'Muyao', fontSize: '34px', color: scoreColour(score.value), lineHeight: 1 }}
+          >
             {score.value}
           </span>
         ) : (
@@ -114,7 +88,7 @@ function StageTestRow({ item, date }: { item: KnowledgePointItem; date: string |
         )}
         {score.kind !== 'notTaken' && KnowledgeTexts.scoreUnit}
       </span>
-      <div style={{ flex: '1 1 auto' }} />
+      <div className="tolvi-kcard-flexible" />
       <StudyDate date={date} />
     </div>
   );
@@ -122,16 +96,12 @@ function StageTestRow({ item, date }: { item: KnowledgePointItem; date: string |
 
 function MasteryRow({ status, date }: { status: number; date: string | null }) {
   return (
-    <div data-testid="mastery-row" style={row}>
-      <span style={cardText(22)}>{KnowledgeTexts.mastery}</span>
+    <div data-testid="mastery-row" className="tolvi-kcard-row">
+      <span className="tolvi-kcard-text">{KnowledgeTexts.mastery}</span>
       {masteryBarColours(status).map((colour, index) => (
-        <span
-          key={index}
-          data-testid="mastery-bar"
-          style={{ width: '30px', height: '10px', borderRadius: '3px', marginRight: '5px', background: colour, flex: 'none' }}
-        />
+        <span key={index} data-testid="mastery-bar" className="tolvi-kcard-bar" style={{ background: colour }} />
       ))}
-      <div style={{ flex: '1 1 auto' }} />
+      <div className="tolvi-kcard-flexible" />
       <StudyDate date={date} />
     </div>
   );
@@ -145,34 +115,22 @@ export interface KnowledgeCardProps {
 }
 
 /** One knowledge point: name, difficulty, mastery, stage-test score, the finished badge and the lock cover. */
-export function KnowledgeCard({ item, subjectId, onTap }: KnowledgeCardProps) {
+export const KnowledgeCard = memo(function KnowledgeCard({ item, subjectId, onTap }: KnowledgeCardProps) {
   const lit = litDifficulty(item);
   const status = masteryOf(item);
   const date = lastStudyDate(item);
   return (
     <FitBox>
-      <button
-        type="button"
-        data-testid="knowledge-card"
-        onClick={() => onTap(item)}
-        style={{
-          ...bareButton,
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          borderRadius: '20px',
-          textAlign: 'left',
-        }}
-      >
+      <button type="button" data-testid="knowledge-card" onClick={() => onTap(item)} className="tolvi-kcard">
         <CardBackground subjectId={subjectId} />
-        <div style={{ position: 'absolute', inset: 0, padding: '20px 20px 0', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: '4px', flex: 'none' }} />
-          <div data-testid="knowledge-name" style={{ ...cardText(22, 'Bold'), ...oneLine }}>
+        <div className="tolvi-kcard-body">
+          <div className="tolvi-kcard-gap" style={{ height: '4px' }} />
+          <div data-testid="knowledge-name" className="tolvi-kcard-name">
             {pointName(item) ?? ''}
           </div>
-          <div style={{ height: '10px', flex: 'none' }} />
-          <div style={row}>
-            <span style={cardText(22)}>{KnowledgeTexts.difficulty}</span>
+          <div className="tolvi-kcard-gap" style={{ height: '10px' }} />
+          <div className="tolvi-kcard-row">
+            <span className="tolvi-kcard-text">{KnowledgeTexts.difficulty}</span>
             {Array.from({ length: DIFFICULTY_STEPS }, (_, index) => (
               <img
                 key={index}
@@ -180,42 +138,25 @@ export function KnowledgeCard({ item, subjectId, onTap }: KnowledgeCardProps) {
                 data-lit={index < lit}
                 src={assetUrl(index < lit ? KnowledgeAssets.levelSelect : KnowledgeAssets.levelUnselect)}
                 alt=""
-                style={{ width: '20px', height: '26px', objectFit: 'contain', flex: 'none' }}
+                className="tolvi-kcard-difficulty"
               />
             ))}
           </div>
-          <div style={{ height: '6px', flex: 'none' }} />
+          <div className="tolvi-kcard-gap" style={{ height: '6px' }} />
           {status !== null && <MasteryRow status={status} date={date} />}
           <StageTestRow item={item} date={date} />
         </div>
         {ownValue(item, 'finished') === true && (
-          <img
-            data-testid="knowledge-finished"
-            src={assetUrl(KnowledgeAssets.finished)}
-            alt=""
-            style={{ position: 'absolute', top: '-40px', right: '-40px', width: '150px', height: '150px' }}
-          />
+          <img data-testid="knowledge-finished" src={assetUrl(KnowledgeAssets.finished)} alt="" className="tolvi-kcard-finished" />
         )}
         {ownValue(item, 'lock') === true && (
-          <div
-            data-testid="knowledge-lock"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: '20px',
-              background: 'rgba(0, 0, 0, 0.5)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={assetUrl(KnowledgeAssets.noOpen)} alt="" style={{ width: '25px', height: '25px' }} />
+          <div data-testid="knowledge-lock" className="tolvi-kcard-lock">
+            <img src={assetUrl(KnowledgeAssets.noOpen)} alt="" className="tolvi-kcard-lock-picture" />
             <div style={{ height: '10px' }} />
-            <span style={cardText(18)}>{KnowledgeTexts.notOpen}</span>
+            <span className="tolvi-kcard-lock-text">{KnowledgeTexts.notOpen}</span>
           </div>
         )}
       </button>
     </FitBox>
   );
-}
+});

@@ -44,7 +44,7 @@ function serve(entries: Entry[] = []) {
 
 async function openList({ isPreparation = false, entries = [] as Entry[] } = {}) {
   const sent = serve(entries);
-  const { navigator, resets } = openOverHome(
+  const { navigator, resets, login } = openOverHome(
     'lessonListPage',
     {
       lessonListPage: () => <KnowledgeListPage />,
@@ -53,7 +53,7 @@ async function openList({ isPreparation = false, entries = [] as Entry[] } = {})
     },
     { isPreparation },
   );
-  return { sent, navigator, resets };
+  return { sent, navigator, resets, login };
 }
 
 const cards = () => screen.queryAllByTestId('knowledge-card');
@@ -211,5 +211,47 @@ describe('knowledge-point list: filters and failures', () => {
     const panel = await screen.findByTestId('net-error', {}, { timeout: 2000 });
     await act(async () => fireEvent.click(within(panel).getByRole('button', { name: '关闭' })));
     expect(navigator.top?.name).toBe('index');
+  });
+});
+
+describe('knowledge-point list: cards across keystrokes, reloads and changes of the screen', () => {
+  const type = (text: string) =>
+    act(() => void fireEvent.change(screen.getByPlaceholderText('请输入知识点关键词'), { target: { value: text } }));
+
+  it('keeps the cards of points the search leaves, and of their lesson heading, while it narrows and widens', async () => {
+    await openList();
+    await loaded();
+    const kept = card('乘方的意义');
+    const heading = screen.getAllByTestId('knowledge-group-name')[1];
+    type('乘');
+    expect(cards().map((c) => within(c).getByTestId('knowledge-name').textContent)).toEqual(['乘除法阶段测试', '乘方的意义']);
+    expect(card('乘方的意义')).toBe(kept);
+    type('');
+    expect(cards()).toHaveLength(5);
+    expect(card('乘方的意义')).toBe(kept);
+    expect(screen.getAllByTestId('knowledge-group-name')[1]).toBe(heading);
+  });
+
+  it('draws a card again when a reload brings its point changed', async () => {
+    const changed = reply();
+    (changed.knowledges as JsonMap[])[0].lock = true;
+    const { navigator } = await openList({ entries: [{ data: reply() }, { data: changed }] });
+    await loaded();
+    expect(within(card('正数和负数')).queryByTestId('knowledge-lock')).toBeNull();
+    await act(async () => fireEvent.click(card('正数和负数')));
+    await act(async () => navigator.pop());
+    await vi.waitFor(() => expect(within(card('正数和负数')).getByTestId('knowledge-lock')).toBeTruthy());
+  });
+
+  it('refuses card taps for an account kind that becomes known after the cards were drawn', async () => {
+    const { navigator, login } = await openList();
+    await loaded();
+    act(() => {
+      login.isPreparation = true;
+      login.notifyListeners();
+    });
+    await act(async () => fireEvent.click(card('正数和负数')));
+    expect(toasts).toEqual(['备课账号无法使用此功能']);
+    expect(navigator.top?.name).toBe('lessonListPage');
   });
 });

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ListScreenFrame } from '../../components/list_screen/ListScreenFrame';
 import { useFoldToggle } from '../../components/list_screen/useFoldToggle';
 import { Toast } from '../../components/toast';
@@ -58,7 +59,8 @@ const _KnowledgeListPageContent = function KnowledgeListPageContent() {
     list.searchData(text);
   };
 
-  const open = async (item: KnowledgePointItem) => {
+  // One callback while the account kind stays, so that cards whose point did not change are not drawn again.
+  const open = useCallback(async (item: KnowledgePointItem) => {
     login.resetCountdown();
     if (preparation) {
       Toast.show(context, KnowledgeTexts.preparationRefused);
@@ -88,7 +90,8 @@ const _KnowledgeListPageContent = function KnowledgeListPageContent() {
       });
     }
     void list.fetchData();
-  };
+  }, [context, list, login, preparation]);
+  const onTap = useCallback((item: KnowledgePointItem) => void open(item), [open]);
 
   return (
     <ListScreenFrame
@@ -128,7 +131,7 @@ const _KnowledgeListPageContent = function KnowledgeListPageContent() {
           noPoints={listOf(list.knowledgeData, 'knowledges').length === 0}
           isLoading={list.isLoading}
           subjectId={list.subjectId}
-          onTap={(item) => void open(item)}
+          onTap={onTap}
         />
       }
     />

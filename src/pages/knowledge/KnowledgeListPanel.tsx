@@ -1,9 +1,8 @@
 import { bounceOnDrag } from '../../platform/gestures/dragScroll';
-import { h, w } from '../../platform/screen/design';
 import { ResultsPanel } from '../../components/list_screen/ResultsPanel';
 import { listScreenRing } from '../../components/list_screen/listScreenRing';
 import { LoadingRing } from '../../components/LoadingRing';
-import { KnowledgeCard, CARD_HEIGHT, CARD_WIDTH } from './KnowledgeCard';
+import { KnowledgeGroup } from './KnowledgeGroup';
 import { KnowledgeColours, KnowledgeTexts, knowledgeText } from './knowledgeLook';
 import type { KnowledgePointItem } from './knowledgeRecords';
 
@@ -26,28 +25,7 @@ function GroupList({ groups, subjectId, onTap }: Pick<KnowledgeListPanelProps, '
     >
       <div>
         {[...groups].map(([lesson, items]) => (
-          <section key={lesson} data-testid="knowledge-group" style={{ marginBottom: `${h(30)}px` }}>
-            <h2
-              data-testid="knowledge-group-name"
-              style={{ ...knowledgeText(24, '#ffffff', 'Bold'), margin: `0 0 ${h(20)}px ${w(20)}px`, fontWeight: 'normal' }}
-            >
-              {lesson}
-            </h2>
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-                columnGap: `${w(30)}px`,
-                rowGap: `${h(30)}px`,
-              }}
-            >
-              {items.map((item, index) => (
-                <div key={index} style={{ aspectRatio: `${CARD_WIDTH / CARD_HEIGHT}`, minWidth: 0 }}>
-                  <KnowledgeCard item={item} subjectId={subjectId} onTap={onTap} />
-                </div>
-              ))}
-            </div>
-          </section>
+          <KnowledgeGroup key={lesson} lesson={lesson} items={items} subjectId={subjectId} onTap={onTap} />
         ))}
       </div>
     </div>

@@ -1,6 +1,7 @@
-import { h, r, w } from '../../platform/screen/design';
+import { h, r, sp, w } from '../../platform/screen/design';
 import type { CourseKnowledge } from '../../providers/courseListRecords';
-import { ListColours, listText, oneLine, whiteAt } from './listStyle';
+import { ListColours } from './listStyle';
+import './lessonTile.css';
 
 /** The width the knowledge points of a lesson share, in design units. */
 export const KNOWLEDGE_ROW_WIDTH = 490;
@@ -26,10 +27,12 @@ export function KnowledgeRow({ knowledges }: { knowledges: readonly CourseKnowle
   const cell = KNOWLEDGE_ROW_WIDTH / knowledges.length;
   const inner = `${w(cell - 5)}px`;
   return (
-    <div data-testid="knowledge-row" style={{ display: 'flex' }}>
+    <div data-testid="knowledge-row" className="tolvi-lesson-points">
       {knowledges.map((point, index) => (
-        <div key={index} data-testid="knowledge-cell" style={{ width: `${w(cell)}px`, flex: 'none' }}>
-          <div style={{ ...listText(16, whiteAt(0.5)), ...oneLine, width: inner }}>{point.name ?? ''}</div>
+        <div key={index} data-testid="knowledge-cell" className="tolvi-lesson-point" style={{ width: `${w(cell)}px` }}>
+          <div className="tolvi-lesson-point-name" style={{ fontSize: `${sp(16)}px`, width: inner }}>
+            {point.name ?? ''}
+          </div>
           <div
             data-testid="knowledge-bar"
             style={{

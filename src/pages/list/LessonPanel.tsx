@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import { h, w } from '../../platform/screen/design';
+import { distinctKeys } from '../../components/list_screen/distinctKeys';
 import { ResultsPanel } from '../../components/list_screen/ResultsPanel';
 import { listScreenRing } from '../../components/list_screen/listScreenRing';
 import { LoadingRing } from '../../components/LoadingRing';
@@ -7,22 +9,31 @@ import type { ListScreenInfo } from './lessonDetailArguments';
 import { LessonTile } from './LessonTile';
 import { ListColours, listText, whiteAt } from './listStyle';
 import { ListTexts } from './listTexts';
+import type { PrintStates } from './printStates';
 
 /** Width to height of a grid cell. */
 export const CELL_ASPECT_RATIO = 191 / 52;
+
+const cell: CSSProperties = { aspectRatio: `${CELL_ASPECT_RATIO}`, minWidth: 0 };
 
 export interface LessonPanelProps {
   lessons: readonly CourseLesson[];
   printStates: readonly PrintState[];
   isLoading: boolean;
   screen: ListScreenInfo;
-  updatePrintState: (state: PrintState, change: (state: PrintState) => void) => void;
+  prints: PrintStates;
 }
 
 const defaultPrintState: PrintState = { printHide: true, selected: [] };
 
+/** A lesson is known by its id; one without an id by its number and name. */
+function lessonName(lesson: CourseLesson): string {
+  return lesson.id !== null ? `id ${lesson.id}` : `no ${lesson.no} ${lesson.name ?? ''}`;
+}
+
 /** The lessons in three columns, the not-found text, and the spinner over either while a load runs. */
-export function LessonPanel({ lessons, printStates, isLoading, screen, updatePrintState }: LessonPanelProps) {
+export function LessonPanel({ lessons, printStates, isLoading, screen, prints }: LessonPanelProps) {
+  const keys = distinctKeys(lessons, lessonName);
   return (
     <ResultsPanel
       background="rgba(0, 0, 0, 0.3)"
@@ -44,12 +55,14 @@ export function LessonPanel({ lessons, printStates, isLoading, screen, updatePri
             {lessons.map((lesson, index) => {
               const printState = printStates[index] ?? defaultPrintState;
               return (
-                <div key={index} style={{ aspectRatio: `${CELL_ASPECT_RATIO}`, minWidth: 0 }}>
+                <div key={keys[index]} style={cell}>
                   <LessonTile
                     lesson={lesson}
-                    printState={printState}
+                    printHide={printState.printHide}
+                    // A copy: the chosen kinds are changed in place.
+                    selected={[...printState.selected]}
                     screen={screen}
-                    updatePrintState={(change) => updatePrintState(printState, change)}
+                    prints={prints}
                   />
                 </div>
               );

@@ -1,29 +1,33 @@
-import { useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { Toast } from '../../components/toast';
 import { useBusyAction } from '../../components/useBusyAction';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
-import { h, r, w } from '../../platform/screen/design';
+import { h, r, sp, useDesign, w } from '../../platform/screen/design';
 import { useRead } from '../../platform/state/hooks';
 import type { CourseLesson, PrintKind, PrintState } from '../../providers/courseListRecords';
 import { ListProvider } from '../../providers/ListProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
 import { RouteNames } from '../../routes/routeNames';
 import { assetUrl } from '../../utils/assets';
+import { sameEntries } from '../../utils/sameEntries';
 import { lessonDetailArguments, type ListScreenInfo } from './lessonDetailArguments';
 import { KnowledgeRow } from './KnowledgeRow';
 import { ListAssets, lessonItemBackground } from './listAssets';
-import { ListColours, listText, oneLine, tileCover, whiteAt, yellowAt } from './listStyle';
-import { bareButton } from '../../components/viewStyles';
 import { ListTexts } from './listTexts';
 import { PrintPanel, toggleKind } from './PrintPanel';
+import type { PrintStates } from './printStates';
 import { ResultsBar } from './ResultsBar';
+import './lessonTile.css';
 
 export interface LessonTileProps {
   lesson: CourseLesson;
-  printState: PrintState;
+  /** The lesson's print panel is closed. */
+  printHide: boolean;
+  /** The print kinds chosen, in the order they were chosen. */
+  selected: readonly PrintKind[];
   screen: ListScreenInfo;
-  /** Changes this tile's print state and redraws the grid at once. */
-  updatePrintState: (change: (state: PrintState) => void) => void;
+  /** Where the controls find and change the lesson's print state. */
+  prints: PrintStates;
 }
 
 /** Print panels whose request is on its way: a second tap meanwhile would print twice. */
@@ -42,7 +46,7 @@ function TileBackground({ subjectId }: { subjectId: number }) {
       onError={() => {
         if (path !== ListAssets.lessonItemFallback) setFailed(wanted);
       }}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+      className="tolvi-lesson-tile-picture"
     />
   );
 }
@@ -51,34 +55,33 @@ function Progress({ done, total }: { done: number; total: number }) {
   return (
     <div
       data-testid="knowledge-progress"
-      style={{
-        position: 'absolute',
-        right: `${w(20)}px`,
-        bottom: `${h(14)}px`,
-        display: 'flex',
-        alignItems: 'baseline',
-      }}
+      className="tolvi-lesson-progress"
+      style={{ right: `${w(20)}px`, bottom: `${h(14)}px` }}
     >
-      <span style={{ ...listText(26, ListColours.yellow), lineHeight: 1 }}>{done}</span>
-      <span style={{ ...listText(16, '#ffffff'), lineHeight: 1 }}>/{total}</span>
+      <span className="tolvi-lesson-yellow" style={{ fontSize: `${sp(26)}px`, lineHeight: 1 }}>
+        {done}
+      </span>
+      <span className="tolvi-lesson-text" style={{ fontSize: `${sp(16)}px`, lineHeight: 1 }}>
+        /{total}
+      </span>
     </div>
   );
 }
 
 function NotOpenCover() {
   return (
-    <div
-      data-testid="not-open-cover"
-      style={{ ...tileCover(), gap: `${h(6)}px` }}
-    >
+    <div data-testid="not-open-cover" className="tolvi-lesson-cover" style={{ borderRadius: `${r(20)}px`, gap: `${h(6)}px` }}>
       <img src={assetUrl(ListAssets.noOpen)} alt="" style={{ width: `${w(25)}px`, height: `${h(25)}px` }} />
-      <span style={listText(18, '#ffffff')}>{ListTexts.notOpen}</span>
+      <span className="tolvi-lesson-text" style={{ fontSize: `${sp(18)}px` }}>
+        {ListTexts.notOpen}
+      </span>
     </div>
   );
 }
 
 /** One lesson of the grid: its labels, the pupil's results, and its print panel. */
-export function LessonTile({ lesson, printState, screen, updatePrintState }: LessonTileProps) {
+function LessonTileView({ lesson, printHide, selected, screen, prints }: LessonTileProps) {
+  useDesign();
   const context = useNavContext();
   const login = useRead(LoginProvider);
   const list = useRead(ListProvider);
@@ -87,7 +90,7 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
 
   const onTap = () => {
     login.resetCountdown();
-    if (!printState.printHide) return;
+    if (prints.of(lesson)?.printHide === false) return;
     if (lesson.status === 1) {
       const args = lessonDetailArguments(lesson, list.listData, screen);
       if (!args) {
@@ -107,25 +110,29 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
   const onPrintControl = (event: MouseEvent) => {
     event.stopPropagation();
     if (screen.isPreparation) Toast.show(context, ListTexts.printInPreparation);
-    else if (lesson.status === 1) updatePrintState((state) => (state.printHide = !state.printHide));
+    else if (lesson.status === 1) prints.update(lesson, (state) => (state.printHide = !state.printHide));
     else Toast.show(context, ListTexts.notOpen);
   };
 
   const print = useBusyAction(async () => {
-    if (printing.has(printState) || lesson.id === null) return;
+    // A tile kept through a keystroke may hold an older print state: ask for the lesson's current one.
+    const printState = prints.of(lesson);
+    if (!printState || printing.has(printState) || lesson.id === null) return;
     printing.add(printState);
     const outcome = await list.printData(lesson.id, [...printState.selected]);
     printing.delete(printState);
     if (!outcome || !context.route.isActive) return;
     if (outcome.ok) {
       Toast.show(context, ListTexts.printSent);
-      updatePrintState((state) => (state.printHide = true));
+      prints.update(lesson, (state) => (state.printHide = true));
     } else {
       Toast.show(context, outcome.message);
     }
   });
 
   const onPrint = () => {
+    const printState = prints.of(lesson);
+    if (!printState) return;
     if (printState.selected.length === 0) Toast.show(context, ListTexts.chooseWhatToPrint);
     else print.run();
   };
@@ -135,54 +142,39 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
       data-testid="lesson-tile"
       data-lesson-id={lesson.id ?? ''}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        borderRadius: `${r(20)}px`,
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      className="tolvi-lesson-tile"
+      style={{ borderRadius: `${r(20)}px` }}
     >
       <TileBackground subjectId={list.subjectId} />
-      <div
-        style={{
-          position: 'absolute',
-          left: `${w(20)}px`,
-          top: `${h(20)}px`,
-          right: `${w(20)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: `${h(33)}px` }}>
-          <span style={{ ...listText(22, '#ffffff'), ...oneLine }}>{lesson.no}</span>
-          <span style={{ flex: '1 1 0', minWidth: `${w(6)}px` }} />
+      <div className="tolvi-lesson-tile-body" style={{ left: `${w(20)}px`, top: `${h(20)}px`, right: `${w(20)}px` }}>
+        <div className="tolvi-lesson-tile-row" style={{ minHeight: `${h(33)}px` }}>
+          <span className="tolvi-lesson-text tolvi-lesson-one-line" style={{ fontSize: `${sp(22)}px` }}>
+            {lesson.no}
+          </span>
+          <span className="tolvi-lesson-grow" style={{ minWidth: `${w(6)}px` }} />
           {isShowInfo && <ResultsBar lesson={lesson} />}
-          <span style={{ width: `${w(6)}px`, flex: 'none' }} />
+          <span className="tolvi-lesson-fixed" style={{ width: `${w(6)}px` }} />
           {isShowInfo && (
             <button
               type="button"
               onClick={onPrintControl}
-              style={{
-                ...bareButton,
-                flex: 'none',
-                height: `${h(33)}px`,
-                padding: `0 ${w(14)}px`,
-                borderRadius: `${r(8)}px`,
-                background: yellowAt(0.3),
-              }}
+              className="tolvi-lesson-print"
+              style={{ height: `${h(33)}px`, padding: `0 ${w(14)}px`, borderRadius: `${r(8)}px` }}
             >
-              <span style={listText(16, ListColours.yellow)}>{ListTexts.print}</span>
+              <span className="tolvi-lesson-yellow" style={{ fontSize: `${sp(16)}px` }}>
+                {ListTexts.print}
+              </span>
             </button>
           )}
         </div>
         <div style={{ height: `${h(4)}px` }} />
-        <div style={{ display: 'flex', alignItems: 'baseline' }}>
-          <span data-testid="lesson-name" style={{ ...listText(22, '#ffffff', 'Medium'), ...oneLine, flex: '1 1 0' }}>
+        <div className="tolvi-lesson-tile-line">
+          <span data-testid="lesson-name" className="tolvi-lesson-name tolvi-lesson-one-line" style={{ fontSize: `${sp(22)}px` }}>
             {lesson.name ?? ''}
           </span>
-          <span style={{ ...listText(16, whiteAt(0.8)), flex: 'none', marginLeft: `${w(10)}px` }}>{lesson.day}</span>
+          <span className="tolvi-lesson-day" style={{ fontSize: `${sp(16)}px`, marginLeft: `${w(10)}px` }}>
+            {lesson.day}
+          </span>
         </div>
         <div style={{ height: `${h(10)}px` }} />
         {isShowInfo && <KnowledgeRow knowledges={lesson.knowledges} />}
@@ -192,16 +184,17 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
         <img
           src={assetUrl(ListAssets.lessonDone)}
           alt="已完成"
-          style={{ position: 'absolute', right: 0, bottom: 0, width: `${w(94)}px`, height: `${h(94)}px` }}
+          className="tolvi-lesson-done"
+          style={{ width: `${w(94)}px`, height: `${h(94)}px` }}
         />
       )}
       {lesson.status === 0 && <NotOpenCover />}
-      {!printState.printHide && (
+      {!printHide && (
         <PrintPanel
           lesson={lesson}
-          printState={printState}
-          onClose={() => updatePrintState((state) => (state.printHide = true))}
-          onToggle={(kind: PrintKind) => updatePrintState((state) => toggleKind(state.selected, kind))}
+          selected={selected}
+          onClose={() => prints.update(lesson, (state) => (state.printHide = true))}
+          onToggle={(kind: PrintKind) => prints.update(lesson, (state) => toggleKind(state.selected, kind))}
           printing={print.busy}
           onPrint={onPrint}
         />
@@ -209,3 +202,16 @@ export function LessonTile({ lesson, printState, screen, updatePrintState }: Les
     </div>
   );
 }
+
+/** Print states are made afresh at every search and changed in place, so a tile compares what they hold. */
+function sameTile(a: LessonTileProps, b: LessonTileProps): boolean {
+  return (
+    a.lesson === b.lesson &&
+    a.printHide === b.printHide &&
+    sameEntries(a.selected, b.selected) &&
+    a.screen === b.screen &&
+    a.prints === b.prints
+  );
+}
+
+export const LessonTile = memo(LessonTileView, sameTile);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { remeasure } from '../../platform/screen/design';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toast';
 import { stubFetch } from '../../platform/http/mockFetch';
@@ -74,7 +75,7 @@ async function openList(
   } = {},
 ) {
   const server = serve(reply(lessons), printReplies);
-  const { navigator, resets } = openOverHome(
+  const { navigator, resets, login } = openOverHome(
     'list',
     {
       list: () => <ListPage sectionId={20} subjectId={2} isShowInfo={isShowInfo} subject={subject} />,
@@ -83,7 +84,7 @@ async function openList(
     { isPreparation, transitionMs },
   );
   await screen.findAllByTestId('lesson-tile', {}, { timeout: 2000 });
-  return { server, navigator, resets };
+  return { server, navigator, resets, login };
 }
 
 const tiles = () => screen.getAllByTestId('lesson-tile');
@@ -317,5 +318,72 @@ describe('course list screen', () => {
     fireEvent.change(field, { target: { value: '无此课程' } });
     expect(screen.queryAllByTestId('lesson-tile')).toHaveLength(0);
     expect(screen.getByText('未找到当前学期匹配课程，可更换关键词或切换其他学期重新搜索')).toBeTruthy();
+  });
+});
+
+describe('tiles across keystrokes, reloads and changes of the screen', () => {
+  const tileOf = (id: number) => tiles().find((tile) => tile.dataset.lessonId === String(id))!;
+  const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('请输入知识点关键词'), { target: { value: text } });
+
+  it('keeps the tile of a lesson that stays in the grid while the keyword narrows it and brings the rest back', async () => {
+    await openList([lesson(1), lesson(2, { name: '轴对称' }), lesson(3)]);
+    const kept = tileOf(2);
+    type('轴');
+    expect(tiles()).toHaveLength(1);
+    expect(tiles()[0]).toBe(kept);
+    type('');
+    expect(tiles().map((tile) => tile.dataset.lessonId)).toEqual(['1', '2', '3']);
+    expect(tileOf(2)).toBe(kept);
+  });
+
+  it('prints from a tile that stayed through a keystroke with the kinds chosen since', async () => {
+    const { server } = await openList([lesson(1), lesson(2, { name: '轴对称' })]);
+    const kept = tileOf(2);
+    fireEvent.click(within(kept).getByRole('button', { name: '打印' }));
+    fireEvent.click(within(kept).getByRole('checkbox', { name: '教材' }));
+    type('轴');
+    // The keystroke closed the panel and restored every kind.
+    expect(within(kept).queryByTestId('print-panel')).toBeNull();
+    fireEvent.click(within(kept).getByRole('button', { name: '打印' }));
+    const panel = within(kept).getByTestId('print-panel');
+    expect(within(panel).getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true']);
+    fireEvent.click(within(panel).getByRole('checkbox', { name: '课后小测' }));
+    expect(within(panel).getByRole('checkbox', { name: '课后小测' }).getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(within(panel).getByRole('button', { name: '打印' }));
+    await waitFor(() => expect(server.of('PrintApply')).toHaveLength(1));
+    expect(server.of('PrintApply')[0].params).toMatchObject({ id: 2, types: '["textbook","standard"]' });
+    await waitFor(() => expect(within(kept).queryByTestId('print-panel')).toBeNull());
+  });
+
+  it('draws a tile again when a reload brings new results for its lesson', async () => {
+    const lessons = [lesson(301, { score: 70 })];
+    const { navigator, server } = await openList(lessons);
+    expect(within(tileOf(301)).getByTestId('result-score').textContent).toBe('课后小测70分');
+    lessons[0] = lesson(301, { score: 95 });
+    fireEvent.click(screen.getByText('课程301'));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(server.of('lessonList')).toHaveLength(2));
+    await waitFor(() => expect(within(tileOf(301)).getByTestId('result-score').textContent).toBe('课后小测95分'));
+  });
+
+  it('gives the tiles an account kind that becomes known after they were drawn', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    const { login } = await openList([lesson(1)]);
+    act(() => {
+      login.isPreparation = true;
+      login.notifyListeners();
+    });
+    fireEvent.click(screen.getByRole('button', { name: '打印' }));
+    expect(toast).toHaveBeenCalledWith(expect.anything(), '备课模式下，暂不支持【打印】');
+    expect(screen.queryByTestId('print-panel')).toBeNull();
+  });
+
+  it('sizes the tiles again when the screen changes size', async () => {
+    await openList([lesson(1)]);
+    const cell = () => within(tiles()[0]).getAllByTestId('knowledge-cell')[0];
+    expect(cell().style.width).toBe('245px');
+    Object.defineProperty(window, 'innerWidth', { value: 960, configurable: true });
+    act(() => remeasure());
+    expect(cell().style.width).toBe('122.5px');
   });
 });

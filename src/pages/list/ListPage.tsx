@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ListScreenFrame } from '../../components/list_screen/ListScreenFrame';
 import { useFoldToggle } from '../../components/list_screen/useFoldToggle';
 import { Toast } from '../../components/toast';
@@ -8,7 +8,7 @@ import { useNavContext } from '../../platform/navigator/NavigatorView';
 import { useDesign } from '../../platform/screen/design';
 import { ScopedProvider, useWatch } from '../../platform/state/hooks';
 import { provider } from '../../platform/state/registry';
-import type { FilterKey, FilterOption, PrintState } from '../../providers/courseListRecords';
+import type { FilterKey, FilterOption } from '../../providers/courseListRecords';
 import { ListProvider } from '../../providers/ListProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
 import { FilterPanel } from './FilterPanel';
@@ -16,6 +16,7 @@ import { subjectHasNoAI, type ListScreenInfo } from './lessonDetailArguments';
 import { LessonPanel } from './LessonPanel';
 import { ListAssets } from './listAssets';
 import { ListHeader } from './ListHeader';
+import { usePrintStates } from './printStates';
 import { filterNotOpenText } from './listTexts';
 import './listPage.css';
 
@@ -49,7 +50,7 @@ const _ListPageContent = function ListPageContent({ isShowInfo, subject }: { isS
   const { isPreparation } = useWatch(LoginProvider);
   const { isOpen: isFilterOpen, controller: _controller, toggle: _toggleFilter } = useFoldToggle(FILTER_MS);
   const [noAI] = useState(() => subjectHasNoAI(subject));
-  const [, redraw] = useState(0);
+  const prints = usePrintStates(list);
 
   const leave = () => context.navigator.pop();
 
@@ -63,12 +64,8 @@ const _ListPageContent = function ListPageContent({ isShowInfo, subject }: { isS
     void list.fetchData();
   };
 
-  const updatePrintState = (state: PrintState, change: (state: PrintState) => void) => {
-    change(state);
-    redraw((n) => n + 1);
-  };
-
-  const screen: ListScreenInfo = { isShowInfo, subject, isPreparation, noAI };
+  // One object for the visit, so that tiles whose lesson did not change are not drawn again.
+  const screen = useMemo<ListScreenInfo>(() => ({ isShowInfo, subject, isPreparation, noAI }), [isShowInfo, subject, isPreparation, noAI]);
 
   return (
     <ListScreenFrame
@@ -102,7 +99,7 @@ const _ListPageContent = function ListPageContent({ isShowInfo, subject }: { isS
           printStates={list.printControllers}
           isLoading={list.isLoading}
           screen={screen}
-          updatePrintState={updatePrintState}
+          prints={prints}
         />
       }
     />

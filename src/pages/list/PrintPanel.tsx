@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { LoadingRing } from '../../components/LoadingRing';
 import { h, r, sp, w } from '../../platform/screen/design';
-import type { CourseLesson, PrintKind, PrintState } from '../../providers/courseListRecords';
+import type { CourseLesson, PrintKind } from '../../providers/courseListRecords';
 import { assetUrl } from '../../utils/assets';
 import { ListAssets } from './listAssets';
 import { ListColours, listText, tileCover } from './listStyle';
@@ -25,7 +25,8 @@ export function toggleKind(selected: PrintKind[], kind: PrintKind): void {
 
 export interface PrintPanelProps {
   lesson: CourseLesson;
-  printState: PrintState;
+  /** The kinds chosen. */
+  selected: readonly PrintKind[];
   onClose: () => void;
   onToggle: (kind: PrintKind) => void;
   /** The print request is on its way: the button shows that it waits. */
@@ -42,7 +43,7 @@ function own(action: () => void) {
 }
 
 /** What to print of one lesson, laid over its tile. */
-export function PrintPanel({ lesson, printState, onClose, onToggle, printing, onPrint }: PrintPanelProps) {
+export function PrintPanel({ lesson, selected, onClose, onToggle, printing, onPrint }: PrintPanelProps) {
   return (
     <div
       data-testid="print-panel"
@@ -69,7 +70,7 @@ export function PrintPanel({ lesson, printState, onClose, onToggle, printing, on
       </button>
       <div style={{ display: 'flex', alignItems: 'center', gap: `${w(36)}px` }}>
         {printChoices(lesson).map(({ kind, label }) => {
-          const chosen = printState.selected.includes(kind);
+          const chosen = selected.includes(kind);
           return (
             <button
               key={kind}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { h, r, w } from '../../platform/screen/design';
+import { h, r, sp, w } from '../../platform/screen/design';
 import type { CourseLesson } from '../../providers/courseListRecords';
-import { ListColours, listText, yellowAt } from './listStyle';
+import { ListColours } from './listStyle';
+import './lessonTile.css';
 
 /** The colour band of a score: at most 60 red, below 90 yellow, from 90 green. */
 export function scoreColour(score: number): string {
@@ -10,13 +11,21 @@ export function scoreColour(score: number): string {
   return ListColours.green;
 }
 
-const noValue = <span style={{ ...listText(16, ListColours.yellow), whiteSpace: 'pre' }}> -- </span>;
+const noValue = (
+  <span className="tolvi-results-none" style={{ fontSize: `${sp(16)}px` }}>
+    {' -- '}
+  </span>
+);
 
 function figure(value: ReactNode, colour: string, unit: string) {
   return (
     <>
-      <span style={{ ...listText(18, colour, 'Bold'), marginLeft: `${w(4)}px` }}>{value}</span>
-      <span style={listText(12, ListColours.yellow)}>{unit}</span>
+      <span className="tolvi-results-figure" style={{ fontSize: `${sp(18)}px`, color: colour, marginLeft: `${w(4)}px` }}>
+        {value}
+      </span>
+      <span className="tolvi-lesson-yellow" style={{ fontSize: `${sp(12)}px` }}>
+        {unit}
+      </span>
     </>
   );
 }
@@ -29,8 +38,10 @@ function scoreFigure(score: number): ReactNode {
 
 function Group({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
-    <span data-testid={testId} style={{ display: 'inline-flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
-      <span style={listText(16, ListColours.yellow)}>{label}</span>
+    <span data-testid={testId} className="tolvi-results-group">
+      <span className="tolvi-lesson-yellow" style={{ fontSize: `${sp(16)}px` }}>
+        {label}
+      </span>
       {children}
     </span>
   );
@@ -39,7 +50,8 @@ function Group({ label, children, testId }: { label: string; children: ReactNode
 const divider = (
   <span
     aria-hidden
-    style={{ width: `${w(1)}px`, height: `${h(16)}px`, margin: `0 ${w(10)}px`, background: yellowAt(0.2), flex: 'none' }}
+    className="tolvi-results-divider"
+    style={{ width: `${w(1)}px`, height: `${h(16)}px`, margin: `0 ${w(10)}px` }}
   />
 );
 
@@ -48,16 +60,8 @@ export function ResultsBar({ lesson }: { lesson: CourseLesson }) {
   return (
     <div
       data-testid="results-bar"
-      style={{
-        height: `${h(33)}px`,
-        boxSizing: 'border-box',
-        padding: `0 ${w(12)}px`,
-        borderRadius: `${r(8)}px`,
-        background: 'rgba(0, 0, 0, 0.12)',
-        display: 'flex',
-        alignItems: 'center',
-        flex: 'none',
-      }}
+      className="tolvi-results-bar"
+      style={{ height: `${h(33)}px`, padding: `0 ${w(12)}px`, borderRadius: `${r(8)}px` }}
     >
       <Group label="课后小测" testId="result-score">{scoreFigure(lesson.score)}</Group>
       {divider}

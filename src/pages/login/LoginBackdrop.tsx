@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { AnimationController } from '../../platform/animation/AnimationController';
-import { useAnimationValue } from '../../platform/animation/useAnimationController';
+import { useAnimationValue, useFramesOnScreen } from '../../platform/animation/useAnimationController';
 import { h, w } from '../../platform/screen/design';
 import { useNotifier } from '../../platform/state/hooks';
 import { assetUrl } from '../../utils/assets';
@@ -10,6 +10,13 @@ import type { Slogan } from './slogans';
 /** Both backdrop layers; the one named by `topLayer` lies above the other. */
 export function LoginBackdrop({ cycle }: { cycle: BackdropCycle }) {
   useNotifier(cycle);
+  // The sign-in screen lies under every other screen for the whole session: its motion rests there.
+  useFramesOnScreen(
+    cycle.foregroundController,
+    cycle.foregroundSloganController,
+    cycle.backgroundController,
+    cycle.backgroundSloganController,
+  );
   return (
     <>
       <BackdropLayer

@@ -9,6 +9,8 @@ const LOGO = 'assets/images/logo.webp';
 const BUTTON = 'assets/images/login_btn.webp';
 const PHONE_ICON = 'assets/images/input_phone.png';
 const PASSWORD_ICON = 'assets/images/input_pwd.png';
+/** Every picture of the card, for fetching ahead of its first drawing. */
+export const LOGIN_CARD_PICTURES = [LOGO, BUTTON, PHONE_ICON, PASSWORD_ICON] as const;
 /** The keyboard's done key acts once the keyboard has had time to settle. */
 const KEY_ACTION_DELAY_MS = 200;
 const MOBILE_MAX_LENGTH = 11;

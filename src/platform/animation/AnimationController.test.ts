@@ -111,4 +111,38 @@ describe('AnimationController', () => {
     controller.value = 0;
     expect(seen.at(-1)).toBe(1);
   });
+
+  it('draws no frames while muted but keeps its time, ends when due, and goes on from there once unmuted', async () => {
+    const controller = new AnimationController({ duration: 1000 });
+    const changes = vi.fn();
+    controller.addListener(changes);
+    let reached: boolean | undefined;
+    void controller.forward().then((r) => (reached = r));
+    await vi.advanceTimersByTimeAsync(200);
+    controller.muted = true;
+    const frozen = controller.value;
+    changes.mockClear();
+    await vi.advanceTimersByTimeAsync(400);
+    expect([controller.value, changes.mock.calls.length]).toEqual([frozen, 0]);
+    controller.muted = false;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(controller.value).toBeGreaterThan(0.6);
+    controller.muted = true;
+    await vi.advanceTimersByTimeAsync(400);
+    // The end is on a timer of its own: a muted run still completes on time.
+    expect([controller.value, controller.status, reached]).toEqual([1, 'completed', true]);
+  });
+
+  it('stays muted for a run started while muted, and a repeat picks up its lap by the clock', async () => {
+    const controller = new AnimationController({ duration: 1000 });
+    controller.muted = true;
+    void controller.repeat();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(controller.value).toBe(0);
+    controller.muted = false;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(controller.value).toBeGreaterThan(0.5);
+    expect(controller.value).toBeLessThan(0.6);
+    controller.stop();
+  });
 });

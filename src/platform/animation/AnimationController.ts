@@ -17,6 +17,8 @@ interface Run {
   sample(elapsed: number): { value: number; status: AnimationStatus; done: boolean };
   startedAt: number;
   frame: number | null;
+  /** Moves the run on by one frame and asks for the next. */
+  step: () => void;
   endTimer: ReturnType<typeof setTimeout> | null;
   settle: (reached: boolean) => void;
 }
@@ -48,6 +50,7 @@ export class AnimationController {
   #status: AnimationStatus;
   #run: Run | null = null;
   #disposed = false;
+  #muted = false;
   #version = 0;
   readonly #listeners = new Set<() => void>();
 
@@ -116,6 +119,27 @@ export class AnimationController {
     }, null);
   }
 
+  get muted(): boolean {
+    return this.#muted;
+  }
+
+  /**
+   * While muted, a run keeps its time and still ends when it is due, but draws no frames, so a view
+   * that is not on screen costs nothing; unmuted, it goes on from where the time has brought it.
+   */
+  set muted(value: boolean) {
+    if (value === this.#muted) return;
+    this.#muted = value;
+    const run = this.#run;
+    if (!run) return;
+    if (value && run.frame !== null) {
+      cancelFrame(run.frame);
+      run.frame = null;
+    } else if (!value && run.frame === null) {
+      run.frame = requestFrame(run.step);
+    }
+  }
+
   /** Ends the running motion where it is. */
   stop(): void {
     const run = this.#run;
@@ -162,11 +186,8 @@ export class AnimationController {
 
   #start(sample: Run['sample'], length: number | null): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      const run: Run = { sample, startedAt: now(), frame: null, endTimer: null, settle: resolve };
-      this.#run = run;
-      const first = sample(0);
-      this.#set(first.value, first.status);
-      const step = () => {
+      const run: Run = { sample, startedAt: now(), frame: null, endTimer: null, settle: resolve, step: () => {} };
+      run.step = () => {
         if (this.#run !== run) return;
         run.frame = null;
         const { value, status, done } = run.sample(now() - run.startedAt);
@@ -175,9 +196,12 @@ export class AnimationController {
           return;
         }
         this.#set(value, status);
-        run.frame = requestFrame(step);
+        if (!this.#muted) run.frame = requestFrame(run.step);
       };
-      run.frame = requestFrame(step);
+      this.#run = run;
+      const first = sample(0);
+      this.#set(first.value, first.status);
+      if (!this.#muted) run.frame = requestFrame(run.step);
       if (length !== null) {
         run.endTimer = setTimeout(() => {
           if (this.#run !== run) return;

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useOnScreen } from '../visibility/OnScreen';
 import { AnimationController, type AnimationControllerOptions } from './AnimationController';
 
 /**
@@ -35,4 +36,14 @@ export function useAnimationValue(controller: AnimationController): number {
     () => controller.version,
   );
   return controller.value;
+}
+
+/** Draws the controllers' frames only while the calling view is on screen; their time runs on regardless. */
+export function useFramesOnScreen(...controllers: AnimationController[]): void {
+  const onScreen = useOnScreen();
+  useEffect(() => {
+    for (const controller of controllers) controller.muted = !onScreen;
+    // The controllers are the caller's own for its whole life; only being on screen changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onScreen, ...controllers]);
 }

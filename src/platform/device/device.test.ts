@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepScreenAwake } from './keepAwake';
 import { lockLandscape } from './orientation';
-import { ensureSingleInstance } from './singleInstance';
+import { ensureSingleInstance, type InstanceLocks } from './singleInstance';
 
 describe('lockLandscape', () => {
   it.each([
@@ -42,11 +42,27 @@ describe('keepScreenAwake', () => {
   });
 });
 
+/** A lock manager of one page's worth: a held lock stays held. */
+function fakeLocks(): InstanceLocks {
+  const held = new Set<string>();
+  return {
+    async request(name, _options, callback) {
+      if (held.has(name)) return callback(null);
+      held.add(name);
+      return callback({ name });
+    },
+  };
+}
+
 describe('ensureSingleInstance', () => {
-  it('lets the first start run and tells it of a second one, which does not start', async () => {
+  it.each([
+    ['with the browser\'s locks', fakeLocks],
+    ['without them', () => undefined],
+  ])('lets the first start run and tells it of a second one, which does not start (%s)', async (_label, makeLocks) => {
+    const locks = makeLocks();
     const onSecond = vi.fn();
-    await expect(ensureSingleInstance(onSecond)).resolves.toBe(true);
-    await expect(ensureSingleInstance(() => {})).resolves.toBe(false);
-    expect(onSecond).toHaveBeenCalledOnce();
+    await expect(ensureSingleInstance(onSecond, locks)).resolves.toBe(true);
+    await expect(ensureSingleInstance(() => {}, locks)).resolves.toBe(false);
+    await vi.waitFor(() => expect(onSecond).toHaveBeenCalledOnce());
   });
 });

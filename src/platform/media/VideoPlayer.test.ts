@@ -290,6 +290,20 @@ describe('VideoPlayer controls', () => {
     expect(player.state.playing).toBe(true);
   });
 
+  it.each(['play', 'playing'])('takes no word from a late "%s" event that a pause has overtaken', async (type) => {
+    const seen = record(player);
+    await player.open(list(0));
+    await player.pause();
+    expect(player.state.playing).toBe(false);
+    media.fire(type);
+    expect(player.state.playing).toBe(false);
+    expect(seen.playing.at(-1)).toBe(false);
+    // A play that is still on takes its events as before.
+    await player.play();
+    media.fire(type);
+    expect(player.state.playing).toBe(true);
+  });
+
   it('keeps the buffer size it was made with', () => {
     expect(player.configuration).toEqual({ bufferSize: 209_715_200 });
   });

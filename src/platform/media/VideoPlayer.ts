@@ -308,15 +308,20 @@ class HtmlVideoPlayer implements VideoPlayer {
   #listen(): () => void {
     const video = this.#video;
     const on: Record<string, () => void> = {
+      // Events come a moment after the change they tell of: one that a newer play or pause has
+      // overtaken says nothing about the element any more.
       play: () => {
+        if (video.paused) return;
         this.#wantPlay = true;
         this.#setPlaying(true);
       },
       pause: () => {
+        if (!video.paused) return;
         this.#wantPlay = false;
         this.#setPlaying(false);
       },
       playing: () => {
+        if (video.paused) return;
         this.#setPlaying(true);
         this.#setBuffering(false);
       },
