@@ -1,5 +1,3 @@
-import { whenIdle } from './whenIdle';
-
 /** A hold lets go by itself after this long, so a load that never ends cannot starve the rest. */
 export const HOLD_LIMIT_MS = 10_000;
 
@@ -30,18 +28,7 @@ export function holdBackgroundLoads(limitMs = HOLD_LIMIT_MS): () => void {
   return release;
 }
 
-/** Whether something holds background loads back now. */
-export function backgroundLoadsHeld(): boolean {
-  return holds.size > 0;
-}
-
 /** Resolves once nothing holds background loads back. */
 export async function whenNotHeld(): Promise<void> {
   while (holds.size > 0) await new Promise<void>((resume) => waiting.push(resume));
-}
-
-/** Resolves once nothing holds background loads back, at an idle moment after that. */
-export async function afterForegroundLoads(): Promise<void> {
-  await whenNotHeld();
-  await whenIdle();
 }
