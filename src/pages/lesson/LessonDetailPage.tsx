@@ -333,7 +333,7 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
   const ai = useRead(AiTeacherLessonProvider);
   const reviewBook = useRead(ReviewBookDetailProvider);
   const practice = useRead(BreakthroughPracticeDetailProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const created = new _LessonDetailPageState(props, context, { detail, lesson, login, ai, reviewBook, practice }, rebuild);
     created.initState();
@@ -353,10 +353,12 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
   const { isPreparation, noAI, lessonId, knowledge, textbookId, subject } = props;
   const { tabIndex, fullScreen } = detail;
   const headShown = !isPreparation && !noAI && !fullScreen;
-  // Made once: a tab switch, a tip or the head changes the hub, not the pages it holds.
+  // A tab switch or a tip changes the hub, not the pages it holds. The course page is drawn again
+  // when the hub rebuilds: a tap on the head changes its side panel that way, unannounced.
   const coursePage = useMemo(
     () => <LessonPageNew lessonId={lessonId} noAI={noAI} knowledge={knowledge} onController={state.onController} />,
-    [lessonId, noAI, knowledge, state],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each rebuild makes the page anew on purpose
+    [lessonId, noAI, knowledge, state, rebuilds],
   );
   const practicePage = useMemo(
     () => <BreakthroughPracticeDetailPage textbookId={textbookId} lessonId={lessonId} knowledge={knowledge} />,
