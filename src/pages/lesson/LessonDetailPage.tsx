@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { VideoController } from '../../platform/media/types';
 import { useNavContext, usePopGuard } from '../../platform/navigator/NavigatorView';
 import type { NavContext } from '../../platform/navigator/Route';
@@ -306,10 +306,13 @@ class _LessonDetailPageState {
 
 /**
  * A page of the stack: always mounted, shown only when its tab is. Its
- * timers, sounds and motions hold while another tab is shown.
+ * timers, sounds and motions hold while another tab is shown. A hidden page
+ * is skipped by style, layout and paint, and keeps what they made of it, so
+ * neither its own changes nor a switch of tabs make the browser go over it
+ * again.
  */
 function StackedPage({ shown, testId, children }: { shown: boolean; testId: string; children?: ReactNode }) {
-  const style: CSSProperties = { position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' };
+  const style: CSSProperties = { position: 'absolute', inset: 0, contentVisibility: shown ? 'visible' : 'hidden' };
   return (
     <div data-testid={testId} data-shown={shown} inert={!shown} style={style}>
       <OnScreen shown={shown}>{children}</OnScreen>
@@ -330,7 +333,7 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
   const ai = useRead(AiTeacherLessonProvider);
   const reviewBook = useRead(ReviewBookDetailProvider);
   const practice = useRead(BreakthroughPracticeDetailProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const created = new _LessonDetailPageState(props, context, { detail, lesson, login, ai, reviewBook, practice }, rebuild);
     created.initState();
@@ -350,6 +353,21 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
   const { isPreparation, noAI, lessonId, knowledge, textbookId, subject } = props;
   const { tabIndex, fullScreen } = detail;
   const headShown = !isPreparation && !noAI && !fullScreen;
+  // A tab switch or a tip changes the hub, not the pages it holds. The course page is drawn again
+  // when the hub rebuilds: a tap on the head changes its side panel that way, unannounced.
+  const coursePage = useMemo(
+    () => <LessonPageNew lessonId={lessonId} noAI={noAI} knowledge={knowledge} onController={state.onController} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each rebuild makes the page anew on purpose
+    [lessonId, noAI, knowledge, state, rebuilds],
+  );
+  const practicePage = useMemo(
+    () => <BreakthroughPracticeDetailPage textbookId={textbookId} lessonId={lessonId} knowledge={knowledge} />,
+    [textbookId, lessonId, knowledge],
+  );
+  const reviewPage = useMemo(
+    () => <ReviewBookDetailPage subject={subject} lessonId={lessonId} knowledge={knowledge} />,
+    [subject, lessonId, knowledge],
+  );
 
   return (
     <div data-testid="lesson-hub" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0b1f4d' }}>
@@ -382,15 +400,15 @@ export function LessonDetailPage(props: LessonDetailPageProps) {
             }}
           >
             <StackedPage shown={tabIndex === COURSE} testId="course-page">
-              <LessonPageNew lessonId={lessonId} noAI={noAI} knowledge={knowledge} onController={state.onController} />
+              {coursePage}
             </StackedPage>
             {!isPreparation && (
               <>
                 <StackedPage shown={tabIndex === PRACTICE} testId="practice-page">
-                  <BreakthroughPracticeDetailPage textbookId={textbookId} lessonId={lessonId} knowledge={knowledge} />
+                  {practicePage}
                 </StackedPage>
                 <StackedPage shown={tabIndex === REVIEW_BOOK_TAB_INDEX} testId="review-book-page">
-                  <ReviewBookDetailPage subject={subject} lessonId={lessonId} knowledge={knowledge} />
+                  {reviewPage}
                 </StackedPage>
               </>
             )}

@@ -1,6 +1,10 @@
+import { useEffect } from 'react';
+import { loadPictures } from '../../platform/lazy/pictureLoads';
 import { h, r, sp, w } from '../../platform/screen/design';
+import { AI_TAPPED } from '../../providers/LessonDetailProvider';
 import { assetUrl } from '../../utils/assets';
 import { AiHeadGifWidget } from './AiHeadGifWidget';
+import { headFramePaths } from './aiHeadAnimator';
 import { bareButton } from '../../components/viewStyles';
 import { headFrameSet } from './lessonHubLook';
 
@@ -51,11 +55,24 @@ function TipBubble({ text }: { text: string }) {
 }
 
 /**
+ * Fetches the frames a tap brings, after the head's own set, so the tapped
+ * head plays at once and not only when its frames have come.
+ */
+function useTappedSetAhead(): void {
+  useEffect(() => {
+    const tapped = headFrameSet(AI_TAPPED);
+    const load = loadPictures(headFramePaths(tapped.frameName, tapped.frameCount).map(assetUrl));
+    return () => load.cancel();
+  }, []);
+}
+
+/**
  * The AI teacher's head at the hub's lower left, with its tip bubble. Each
  * status gets a head of its own, so a change of status starts its frames over.
  */
 export function LessonHubHead({ aiStatus, tipVisible, tipText, onTap }: LessonHubHeadProps) {
   const set = headFrameSet(aiStatus);
+  useTappedSetAhead();
   return (
     <div
       data-testid="ai-head"

@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GradientLoadingAnimation } from '../../components/GradientLoadingAnimation';
+import { afterNextPaint } from '../../platform/lazy/afterNextPaint';
+import { holdBackgroundLoads } from '../../platform/lazy/backgroundLoads';
 import type { VideoController } from '../../platform/media/types';
 import { useNavContext } from '../../platform/navigator/NavigatorView';
 import { h, r, useDesign, w } from '../../platform/screen/design';
-import { useNotifier, useRead, useWatch } from '../../platform/state/hooks';
+import { useNotifier, useRead, useSelect, useWatch } from '../../platform/state/hooks';
 import { LessonDetailProvider } from '../../providers/LessonDetailProvider';
 import { LessonNewProvider } from '../../providers/LessonNewProvider';
 import { LoginProvider } from '../../providers/LoginProvider';
@@ -52,11 +54,22 @@ export function LessonPageNew({ lessonId, noAI, knowledge, onController }: Lesso
     const showMessage = (message: string) => Toast.show(context, message);
     const driver = new LessonPlayerDriver({ lesson, hub, lessonId, knowledge, resetCountdown, showMessage });
     const controls = new LessonPageControls({ lesson, hub, driver, resetCountdown, practice, showMessage });
-    driver.start();
-    setParts({ driver, controls });
+    // The player is made and the lesson asked for once the hub's first picture is on screen:
+    // the tap that opened the hub does not wait for them (the lesson's load waits a moment anyway).
+    // Background loads wait from now on; the driver holds them itself once started.
+    const releaseUntilStarted = holdBackgroundLoads();
+    const cancelStart = afterNextPaint(() => {
+      driver.start();
+      releaseUntilStarted();
+      setParts({ driver, controls });
+    });
     // Kept when the hub's route has really been popped, not merely when the view goes.
     void route.popped.then(() => driver.leave());
-    return () => driver.dispose();
+    return () => {
+      cancelStart();
+      releaseUntilStarted();
+      driver.dispose();
+    };
   }, [lesson, hub, login, practice, context, route, lessonId, knowledge]);
 
   if (!parts) return <LoadingPicture />;
@@ -94,7 +107,8 @@ function LessonPageBody({
 }) {
   useDesign();
   const lesson = useWatch(LessonNewProvider);
-  const hub = useWatch(LessonDetailProvider);
+  // Only full screen matters here: the hub's other announcements (a tab, a tip) leave the page as it is.
+  const fullScreen = useSelect(LessonDetailProvider, (hub) => hub.fullScreen);
   useNotifier(driver);
 
   const latestOnController = useRef(onController);
@@ -117,7 +131,7 @@ function LessonPageBody({
     playing: lesson.playing,
     activityDone: driver.activityDone,
     noAI,
-    fullScreen: hub.fullScreen,
+    fullScreen,
     progressKind: lesson.progressKind,
     position: lesson.position,
     duration: lesson.duration,
@@ -142,7 +156,7 @@ function LessonPageBody({
         aiPanel={lesson.aiPanel}
         aiEnable={lesson.aiEnable}
         knowledge={knowledge}
-        hidden={hub.fullScreen && lesson.aiPanel === 0}
+        hidden={fullScreen && lesson.aiPanel === 0}
         onItemSelected={driver.onCatalogItemSelected}
         onBreakthrough={controls.toBreakthrough}
         driver={driver}
@@ -155,7 +169,7 @@ function LessonPageBody({
           contentKind={lesson.contentKind}
           showVideo={lesson.showVideo}
           qualitySwitching={driver.qualitySwitching}
-          rightList={hub.fullScreen && lesson.rightListVisible}
+          rightList={fullScreen && lesson.rightListVisible}
           controller={controller}
           onChangeVideo={driver.onChangeVideo}
           onSeek={driver.onSeek}
@@ -164,7 +178,7 @@ function LessonPageBody({
           driver={driver}
         />
         {items.length > 0 ? (
-          <LessonControlBar look={look} playing={lesson.playing} fullScreen={hub.fullScreen} controls={controls} />
+          <LessonControlBar look={look} playing={lesson.playing} fullScreen={fullScreen} controls={controls} />
         ) : (
           <div style={{ flex: 'none', height: `${h(70)}px` }} />
         )}

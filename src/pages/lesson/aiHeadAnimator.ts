@@ -1,4 +1,5 @@
 import { AnimationController } from '../../platform/animation/AnimationController';
+import { loadPictures, type PictureLoad } from '../../platform/lazy/pictureLoads';
 import { assetUrl } from '../../utils/assets';
 
 /** Each frame of a set stands 40 ms; a set of N lists N − 1 frames over N × 40 ms. */
@@ -26,12 +27,16 @@ export class AnimationRequest {
 /** Frame paths by set name, shared by every head. */
 const _frameCache = new Map<string, string[]>();
 
-/** The frames of a set: "assets/images/ai/" + name + k + ".webp" for k = 1 … count − 1; reused from the cache only at that length. */
+/** The asset paths of a set: "assets/images/ai/" + name + k + ".webp" for k = 1 … count − 1. */
+export function headFramePaths(name: string, frameCount: number): string[] {
+  return Array.from({ length: Math.max(0, frameCount - 1) }, (_, i) => `${FRAME_DIR}${name}${i + 1}.webp`);
+}
+
+/** The frames of a set, reused from the cache only at the length the count asks for. */
 export function loadHeadFrames(name: string, frameCount: number): string[] {
-  const wanted = Math.max(0, frameCount - 1);
   const cached = _frameCache.get(name);
-  if (cached && cached.length === wanted) return cached;
-  const frames = Array.from({ length: wanted }, (_, i) => `${FRAME_DIR}${name}${i + 1}.webp`);
+  if (cached && cached.length === Math.max(0, frameCount - 1)) return cached;
+  const frames = headFramePaths(name, frameCount);
   _frameCache.set(name, [...frames]);
   return frames;
 }
@@ -46,13 +51,15 @@ export function cachedHeadFrames(name: string): readonly string[] | undefined {
   return _frameCache.get(name);
 }
 
-const nextFrame: (task: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (task) => void requestAnimationFrame(() => task()) : (task) => void setTimeout(task, 16);
-
 /**
  * Plays one head: runs through the current set, loops it (its tail from
  * `loopStart`, or the whole set), and takes later sets from a queue. While a
  * set that came from the queue plays, newer ones wait for the end of its run.
+ *
+ * A set's first frame shows at once; the others are fetched as background
+ * loads, and the run starts once they are decoded, so the head holds its
+ * first frame meanwhile instead of stuttering through frames still on their
+ * way. A frame that could not be loaded is never shown: the one before stays.
  */
 export class AiHeadAnimator {
   frames: string[] = [];
@@ -68,8 +75,10 @@ export class AiHeadAnimator {
   #open = false;
   #version = 0;
   readonly #listeners = new Set<() => void>();
-  /** Pictures handed to the browser to decode ahead; held so they stay decoded. */
-  decoding: HTMLImageElement[] = [];
+  /** The current set's frames on their way; they stay at hand while the set plays. */
+  #load: PictureLoad | null = null;
+  /** The frame on screen: the one at the position once it is ready, else the last one that was. */
+  #shown: string | null = null;
 
   constructor(first: AnimationRequest) {
     this.current = first;
@@ -89,7 +98,7 @@ export class AiHeadAnimator {
   /** The frame to show; the first one when the position lies outside the list, null for an empty set. */
   get frame(): string | null {
     if (this.frames.length === 0) return null;
-    return this.frames[this.#position] ?? this.frames[0];
+    return this.#shown ?? this.frames[0];
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -103,10 +112,8 @@ export class AiHeadAnimator {
     this.frames = loadHeadFrames(this.current.frameName, this.current.frameCount);
     this.#controller = new AnimationController({ duration: this.#runMs() });
     this.#controller.addListener(() => this.#follow());
-    this.#position = 0;
-    this.#announce();
-    this.#run(0);
-    nextFrame(() => this.#preloadImages());
+    this.#showFirst();
+    this.#preloadImages();
   }
 
   /** New parameters from the host: queued, and taken at once unless a queued set is still playing. */
@@ -122,7 +129,8 @@ export class AiHeadAnimator {
     clearCache();
     this.#controller?.dispose();
     this.#controller = null;
-    this.decoding = [];
+    this.#load?.cancel();
+    this.#load = null;
   }
 
   #runMs(): number {
@@ -150,6 +158,16 @@ export class AiHeadAnimator {
     const position = Math.round(this.#runFrom + controller.value * (last - this.#runFrom));
     if (position === this.#position) return;
     this.#position = position;
+    const wanted = this.frames[position] ?? this.frames[0];
+    if (wanted === undefined || wanted === this.#shown || !this.#load?.has(assetUrl(wanted))) return;
+    this.#shown = wanted;
+    this.#announce();
+  }
+
+  /** A new set stands on its first frame until its run starts. */
+  #showFirst(): void {
+    this.#position = 0;
+    this.#shown = this.frames[0] ?? null;
     this.#announce();
   }
 
@@ -171,11 +189,10 @@ export class AiHeadAnimator {
       this.current = request;
       this.frames = loadHeadFrames(request.frameName, request.frameCount);
       this.preloaded = false;
-      this.decoding = [];
-      this.#position = 0;
-      this.#announce();
-      nextFrame(() => this.#preloadImages());
-      this.#run(0);
+      // The old set's run must not play on over the new frames while they load.
+      this.#controller?.stop();
+      this.#showFirst();
+      this.#preloadImages();
       return true;
     }
     // The same set: its loop start applies from the next end of a run.
@@ -184,17 +201,16 @@ export class AiHeadAnimator {
     return false;
   }
 
-  /** Hands every frame of the set to the browser to decode, all at once; failures do not matter. */
+  /** Fetches and decodes the set's frames, then starts its run; a frame that fails only drops out. */
   #preloadImages(): void {
     if (!this.#open || this.preloaded || this.frames.length === 0) return;
     this.preloaded = true;
-    const images = this.frames.map((path) => {
-      const image = new Image();
-      image.src = assetUrl(path);
-      return image;
+    this.#load?.cancel();
+    const load = loadPictures(this.frames.map(assetUrl), { keep: true });
+    this.#load = load;
+    void load.done.then(() => {
+      if (this.#load === load && this.#open) this.#run(0);
     });
-    this.decoding = images;
-    void Promise.allSettled(images.map((image) => (typeof image.decode === 'function' ? image.decode() : undefined)));
   }
 
   #announce(): void {

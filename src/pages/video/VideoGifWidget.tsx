@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAnimationController, useAnimationValue } from '../../platform/animation/useAnimationController';
 import { useDesign, w } from '../../platform/screen/design';
+import { loadPictures } from '../../platform/lazy/pictureLoads';
 import { useOnScreen } from '../../platform/visibility/OnScreen';
 import { assetUrl } from '../../utils/assets';
 import { isSafeAssetName } from './assetName';
@@ -39,41 +40,29 @@ export function badgeFramesCached(name: string): boolean {
 
 /**
  * Keeps the picture on screen until the next one has been decoded, so the
- * badge never flickers between frames; every frame is fetched ahead at once.
+ * badge never flickers between frames nor shows one that failed. The frames
+ * come as background loads: once the clip before them has started, all of
+ * them, a few per idle moment.
  */
 function useDecodedFrame(frames: readonly string[], wanted: number): string | null {
-  const [decoded] = useState(() => new Set<string>());
+  const [decoded, setDecoded] = useState<ReadonlySet<string>>(() => new Set());
   const [shown, setShown] = useState<string | null>(null);
   const target = frames[wanted] ?? frames[0] ?? null;
 
   useEffect(() => {
-    for (const path of frames) {
-      const image = new Image();
-      image.src = assetUrl(path);
-      const done = () => decoded.add(path);
-      if (typeof image.decode === 'function') image.decode().then(done, () => {});
-      else image.onload = done;
-    }
-  }, [frames, decoded]);
+    const byUrl = new Map(frames.map((path) => [assetUrl(path), path]));
+    const load = loadPictures([...byUrl.keys()], {
+      keep: true,
+      onReady: (url) => {
+        const path = byUrl.get(url);
+        if (path !== undefined) setDecoded((before) => new Set(before).add(path));
+      },
+    });
+    return () => load.cancel();
+  }, [frames]);
 
   useEffect(() => {
-    if (target === null) return;
-    if (decoded.has(target)) {
-      setShown(target);
-      return;
-    }
-    let current = true;
-    const image = new Image();
-    image.src = assetUrl(target);
-    const show = () => {
-      decoded.add(target);
-      if (current) setShown(target);
-    };
-    if (typeof image.decode === 'function') image.decode().then(show, () => {});
-    else image.onload = show;
-    return () => {
-      current = false;
-    };
+    if (target !== null && decoded.has(target)) setShown(target);
   }, [target, decoded]);
 
   return shown;

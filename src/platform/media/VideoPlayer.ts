@@ -8,7 +8,7 @@ import type {
   VideoPlayerState,
   VideoPlayerStreams,
 } from './types';
-import { registerVideoElement } from './videoElement';
+import { parkVideoElement, registerVideoElement } from './videoElement';
 
 /** How often the position is read: `timeupdate` comes only about four times a second. */
 export const POSITION_SAMPLE_MS = 50;
@@ -89,6 +89,9 @@ class HtmlVideoPlayer implements VideoPlayer {
     video.style.background = '#000';
     this.#video = video;
     registerVideoElement(this, video);
+    // In the document from the start, like an element no view shows any more: where it waits does not
+    // depend on whether a view has come yet, and the page sees its clip load as it does later ones.
+    parkVideoElement(video);
     this.#volume = Math.round(video.volume * 100);
 
     this.stream = {

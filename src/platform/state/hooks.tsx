@@ -26,6 +26,22 @@ export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
   return notifier;
 }
 
+/**
+ * Looks a state object up and re-renders only when `select` reads another
+ * value from it (compared with Object.is) at one of its announcements.
+ */
+export function useSelect<T extends ChangeNotifier, V>(type: StateType<T>, select: (notifier: T) => V): V {
+  const notifier = useRead(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => select(notifier));
+}
+
 /** Re-renders on each announcement of a notifier held directly. */
 export function useNotifier(notifier: ChangeNotifier): void {
   const subscribe = useCallback(

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 const OnScreenContext = createContext(true);
 
@@ -28,4 +28,18 @@ export function useOnScreen(): boolean {
   const shownInTree = useContext(OnScreenContext);
   const appShown = useSyncExternalStore(subscribeToVisibility, documentShown, () => true);
   return shownInTree && appShown;
+}
+
+/**
+ * Whether the calling view's place has been shown at least once (the app
+ * being in the background does not count). A place shown from the start reads
+ * true at once; a place that comes on screen later reads true in a render of
+ * its own after the one that shows it, so that building a view nobody has
+ * seen yet never holds up the tap that brings it.
+ */
+export function useShownOnce(): boolean {
+  const shownInTree = useContext(OnScreenContext);
+  const [shownOnce, setShownOnce] = useState(shownInTree);
+  if (shownInTree && !shownOnce) setShownOnce(true);
+  return useDeferredValue(shownOnce);
 }

@@ -1,3 +1,4 @@
+import { holdBackgroundLoads } from '../../../platform/lazy/backgroundLoads';
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/media/AudioPlayer';
 import { createVideoController } from '../../../platform/media/VideoController';
 import { createVideoPlayer } from '../../../platform/media/VideoPlayer';
@@ -122,6 +123,8 @@ export class LessonPlayerDriver extends ChangeNotifier {
   #started = false;
   #disposed = false;
   #left = false;
+  /** Lets background loads go again: they wait while the lesson and its clip load. */
+  #releaseBackground: (() => void) | null = null;
   readonly #onHub = () => this.#hubChanged();
 
   constructor(options: LessonPlayerDriverOptions) {
@@ -155,6 +158,8 @@ export class LessonPlayerDriver extends ChangeNotifier {
   start(): void {
     if (this.#started || this.#disposed) return;
     this.#started = true;
+    // The clip the pupil waits for comes before the pictures of what is not on screen yet.
+    this.#holdBackground();
     // Its body runs at once: the stored setting is in place before the player is made.
     void this.#lesson.getHardware();
     this.#makePlayer();
@@ -179,7 +184,10 @@ export class LessonPlayerDriver extends ChangeNotifier {
     await lesson.addNoHDVideoUrls();
     if (this.#disposed) return;
     // An empty lesson shows its empty page; there is nothing to play.
-    if (lesson.items.length === 0) return;
+    if (lesson.items.length === 0) {
+      this.#letBackgroundGo();
+      return;
+    }
     this.setVideo(lesson.currentIndex);
     const restored = this.getStudyPosition(this.loginId, this.lessonId);
     // A first item without a clip is switched to like any such item: the placeholder clip must not play past it.
@@ -203,6 +211,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
     this.#hintUnlisten?.();
     this.#hintUnlisten = null;
     this.#hub.removeListener(this.#onHub);
+    this.#letBackgroundGo();
     void this.player?.dispose();
     this.hintPlayer.dispose();
     super.dispose();
@@ -306,6 +315,9 @@ export class LessonPlayerDriver extends ChangeNotifier {
   }
 
   #bufferingChanged(buffering: boolean): void {
+    // The first clip lets them go only once it shows, below.
+    if (buffering) this.#holdBackground();
+    else if (!this.#lesson.loading) this.#letBackgroundGo();
     if (buffering) {
       if (this.mounted) {
         this.bufferingSeen = 1;
@@ -336,6 +348,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
   #clipFailed(index: number): void {
     const lesson = this.#lesson;
     if (index !== lesson.currentIndex || !isVideoItem(lesson.currentItem)) return;
+    this.#letBackgroundGo();
     this.#showMessage(VIDEO_LOAD_FAILED_TEXT);
   }
 
@@ -349,6 +362,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
     }
     // The loading picture goes with this drawing even when nothing else announced.
     this.notifyListeners();
+    this.#letBackgroundGo();
   }
 
   /** The course tab is the hub's shown tab: only then may the lesson sound or play. */
@@ -558,6 +572,7 @@ export class LessonPlayerDriver extends ChangeNotifier {
   /** Shows an item without a clip at once: the loading picture goes, the player stays paused. */
   #showItemWithoutVideo(index: number): void {
     const lesson = this.#lesson;
+    this.#letBackgroundGo();
     if (this.#hub.loading) this.#hub.changeLoading();
     lesson.loading = false;
     void this.player.pause();
@@ -695,6 +710,16 @@ export class LessonPlayerDriver extends ChangeNotifier {
   }
 
   // ---- helpers -------------------------------------------------------------
+
+  #holdBackground(): void {
+    if (this.#disposed || this.#releaseBackground !== null) return;
+    this.#releaseBackground = holdBackgroundLoads();
+  }
+
+  #letBackgroundGo(): void {
+    this.#releaseBackground?.();
+    this.#releaseBackground = null;
+  }
 
   /** The lesson's clip length belongs to one clip: it is forgotten whenever another clip is loaded. */
   #forgetClipDuration(): void {

@@ -8,6 +8,7 @@ import { useNavContext } from '../../../platform/navigator/NavigatorView';
 import type { NavContext } from '../../../platform/navigator/Route';
 import { h, r, sp, useDesign, w } from '../../../platform/screen/design';
 import { useRead, useWatch } from '../../../platform/state/hooks';
+import { useShownOnce } from '../../../platform/visibility/OnScreen';
 import { AiTeacherLessonProvider } from '../../../providers/AiTeacherLessonProvider';
 import {
   ANSWER_PAGE,
@@ -61,6 +62,8 @@ export function BreakthroughPracticeDetailPage({ textbookId, lessonId, knowledge
   const [selectedPractice, setSelectedPractice] = useState<SelectedPractice | null>(null);
   const lastGenerateTap = useRef<number | null>(null);
   const { later } = useViewTimers();
+  // The lists load from the start; they are built (and their pictures fetched) once the tab shows.
+  const shownOnce = useShownOnce();
 
   const latest = useRef({ textbookId, lessonId, knowledge });
   useLayoutEffect(() => {
@@ -127,7 +130,7 @@ export function BreakthroughPracticeDetailPage({ textbookId, lessonId, knowledge
       data-testid="practice-tab"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: `${r(15)}px`, background: PANEL_GROUND }}
     >
-      {practice.pageIndex !== LIST_PAGE ? (
+      {!shownOnce ? null : practice.pageIndex !== LIST_PAGE ? (
         <BreakthroughPracticeAnswerPage
           lessonId={lessonId}
           practiceId={selectedPractice?.id ?? 0}

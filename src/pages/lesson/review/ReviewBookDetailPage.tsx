@@ -6,6 +6,7 @@ import { useNavContext } from '../../../platform/navigator/NavigatorView';
 import type { NavContext } from '../../../platform/navigator/Route';
 import { h, r, useDesign, w } from '../../../platform/screen/design';
 import { useRead, useWatch } from '../../../platform/state/hooks';
+import { useShownOnce } from '../../../platform/visibility/OnScreen';
 import { AiTeacherLessonProvider } from '../../../providers/AiTeacherLessonProvider';
 import { ScrollController } from '../../../providers/lesson/controllers';
 import { LessonDetailProvider } from '../../../providers/LessonDetailProvider';
@@ -269,7 +270,10 @@ export function ReviewBookDetailPage(props: ReviewBookDetailPageProps) {
     state.mount();
     return () => state.dispose();
   }, [state]);
+  // The book loads from the start; it is built (and its pictures fetched) once the tab shows.
+  const shownOnce = useShownOnce();
 
+  if (!shownOnce) return <div data-testid="review-book" style={fillParent} />;
   if (review.isLoading) {
     return (
       <div data-testid="review-book" style={fillParent}>
