@@ -97,6 +97,10 @@ test.describe('the video surface of the lesson screen', () => {
 
   test('a drag across the video previews the target and seeks there, playing on', async ({ page }) => {
     await openPlayingLesson(page);
+    // The drag jumps about 5 s of the 10-s clip: it starts near the clip's start, however long the opening took,
+    // so that the jump cannot carry the clip to its end.
+    await lessonVideo(page).evaluate((v: HTMLVideoElement) => (v.currentTime = 0));
+    await expect.poll(async () => (await lessonVideoState(page)).time).toBeLessThan(1);
     const box = (await picture(page).boundingBox())!;
     const y = box.y + box.height / 3;
     const x = box.x + 300;
