@@ -27,9 +27,23 @@ export interface SolutionHtmlWidgetProps {
 
 const DEFAULT_FONT_SIZE = 22;
 
-/** The addresses of the pictures under `root` that could not be loaded. */
-function useFailedPictures(root: RefObject<HTMLDivElement | null>): ReadonlySet<string> {
+interface FailedPictures {
+  /** As of the last drawing. */
+  failed: ReadonlySet<string>;
+  /** As of now: a failure is known here before its drawing comes. */
+  now: () => ReadonlySet<string>;
+}
+
+/**
+ * The addresses of the pictures under `root` that could not be loaded;
+ * `onFailed` hears of each failure as it happens, before the next drawing.
+ */
+function useFailedPictures(root: RefObject<HTMLDivElement | null>, onFailed: (failed: ReadonlySet<string>) => void): FailedPictures {
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const latest = useRef({ failed, onFailed });
+  useLayoutEffect(() => {
+    latest.current.onFailed = onFailed;
+  });
   useEffect(() => {
     const element = root.current;
     if (!element) return;
@@ -37,12 +51,17 @@ function useFailedPictures(root: RefObject<HTMLDivElement | null>): ReadonlySet<
     const onError = (event: Event) => {
       if (!(event.target instanceof HTMLImageElement)) return;
       const address = pictureAddress(event.target);
-      setFailed((old) => (old.has(address) ? old : new Set([...old, address])));
+      if (latest.current.failed.has(address)) return;
+      const grown = new Set([...latest.current.failed, address]);
+      latest.current.failed = grown;
+      latest.current.onFailed(grown);
+      setFailed(grown);
     };
     element.addEventListener('error', onError, true);
     return () => element.removeEventListener('error', onError, true);
   }, [root]);
-  return failed;
+  const [now] = useState(() => () => latest.current.failed);
+  return { failed, now };
 }
 
 const pending = (status: LazyStatus) => status === 'idle' || status === 'loading';
@@ -96,18 +115,18 @@ export const SolutionHtmlWidget = memo(function SolutionHtmlWidget({
   const hidden = (hasMarkup && pending(htmlStatus)) || (needsFormulas && pending(texStatus));
   const root = useRef<HTMLDivElement>(null);
   const pieces = useRef<HtmlPieces | null>(null);
-  const failedPictures = useFailedPictures(root);
   const markSize = brokenImageSize();
+  const { failed: failedPictures, now: failedNow } = useFailedPictures(root, (failed) => pieces.current?.markBroken(failed, markSize));
   // Before paint, so that new text never flashes a picture already known to fail.
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
     pieces.current ??= new HtmlPieces(element);
-    if (look) pieces.current.show(html, look, (holder) => markBrokenPictures(holder, failedPictures, markSize));
+    if (look) pieces.current.show(html, look, (holder) => markBrokenPictures(holder, failedNow(), markSize));
     else pieces.current.showText(hidden ? '' : textOnly(html), textAlign);
-  }, [html, look, hidden, textAlign, failedPictures, markSize]);
+  }, [html, look, hidden, textAlign, failedPictures, failedNow, markSize]);
   useLayoutEffect(() => {
-    if (root.current) markBrokenPictures(root.current, failedPictures, markSize);
+    pieces.current?.markBroken(failedPictures, markSize);
   }, [failedPictures, markSize]);
   useEffect(() => () => pieces.current?.dispose(), []);
 
