@@ -81,6 +81,7 @@ test.describe('the AI teacher beside a review-book question', () => {
     await server.waitForCall('sendChat');
     const border = panel(page).getByTestId('gradient-border');
     await expect(border).toBeVisible();
+    await shot(page, 'answer-busy-glow');
 
     // While frames go by, nothing in the glow is touched by the page.
     await border.evaluate((element) => {
