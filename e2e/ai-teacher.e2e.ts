@@ -73,6 +73,60 @@ test.describe('the AI teacher beside a review-book question', () => {
     expect(next.params.chat_id).toBeGreaterThan(0);
   });
 
+  test('the answering glow swings on the compositor: its two strokes fade as the painter fades them, and the page draws nothing for it frame by frame', async ({ page }) => {
+    // The demo answer held back: the glow shows for as long as it is awaited.
+    await server.script('sendChat', [{ handler: true, delayMs: 4000 }]);
+    await openReviewBook(page);
+    await panel(page).getByRole('button', { name: '带我一步步思考' }).click();
+    await server.waitForCall('sendChat');
+    const border = panel(page).getByTestId('gradient-border');
+    await expect(border).toBeVisible();
+    await shot(page, 'answer-busy-glow');
+
+    // While frames go by, nothing in the glow is touched by the page.
+    await border.evaluate((element) => {
+      const seen = { mutations: 0, frames: 0 };
+      new MutationObserver((records) => (seen.mutations += records.length)).observe(element, { subtree: true, attributes: true, childList: true });
+      const tick = () => {
+        seen.frames += 1;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      (window as unknown as { __glow: typeof seen }).__glow = seen;
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __glow: { frames: number } }).__glow.frames)).toBeGreaterThan(20);
+    expect(await page.evaluate(() => (window as unknown as { __glow: { mutations: number } }).__glow.mutations)).toBe(0);
+
+    // Each stroke's opacity over a swing there and back: [border, glow] at a time into the animation.
+    const fades = await border.evaluate((element) => {
+      const canvases = [...element.querySelectorAll('canvas')];
+      const animations = canvases.map((canvas) => canvas.getAnimations());
+      const timing = animations.map((list) => list.map((a) => a.effect?.getComputedTiming()));
+      const at = (ms: number) => {
+        for (const list of animations) for (const a of list) {
+          a.pause();
+          // The animation started as far into the swing as the panel's time had gone (a negative delay).
+          a.currentTime = (ms + Number(a.effect?.getTiming().delay ?? 0) + 4800) % 2400;
+        }
+        return canvases.map((canvas) => Number(getComputedStyle(canvas).opacity));
+      };
+      return {
+        timing: timing.map((list) => list.map((t) => ({ duration: t?.duration, iterations: t?.iterations === Infinity ? 'without end' : t?.iterations, direction: t?.direction }))),
+        samples: [0, 60, 600, 1200, 1800, 2340].map(at),
+      };
+    });
+    expect(fades.timing).toEqual([
+      [{ duration: 1200, iterations: 'without end', direction: 'alternate' }],
+      [{ duration: 1200, iterations: 'without end', direction: 'alternate' }],
+    ]);
+    // The canvases are the glow first, then the border (as the painter strokes them).
+    const expected = [0, 0.05, 0.5, 1, 0.5, 0.05].map((p) => [p > 0.1 ? p * 0.6 : 0, p]);
+    fades.samples.forEach((sample, i) => sample.forEach((value, k) => expect(value).toBeCloseTo(expected[i][k], 2)));
+
+    await expect(lastAnswer(page)).toContainText('第三步', { timeout: 15_000 });
+    await expect(border).toHaveCount(0);
+  });
+
   test('the demo answer\'s picture comes from the test server and is shown', async ({ page }) => {
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AI_GLOW_GRADIENT, AnsweringGlow, GradientBorderPainter, useGlowSwing, type BorderCanvas, type LinearGradient } from './GradientBorder';
+import { AI_GLOW_GRADIENT, AnsweringGlow, GradientBorderPainter, swingDelayMs, useGlowSwing, type BorderCanvas, type LinearGradient } from './GradientBorder';
 
 interface Stroke {
   rect: number[];
@@ -92,7 +92,7 @@ describe('the gradient border painter', () => {
 
 describe('the answering glow', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
     // The document of a test cannot draw: the glow is laid out but not painted.
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   });
@@ -100,26 +100,46 @@ describe('the answering glow', () => {
     vi.useRealTimers();
   });
 
-  function Glow() {
+  it.each([
+    [0, 0],
+    [600, -600],
+    [1200, -1200],
+    [1800, -1800],
+    [2400, 0],
+    [3000, -600],
+    [-50, 0],
+  ])('a swing %d ms old is picked up %d ms into its animation', (elapsed, delay) => {
+    expect(swingDelayMs({ startedAt: 1000 }, 1000 + elapsed)).toBe(delay);
+  });
+
+  /** A panel whose swing runs from its start; the glow is laid over it only when `answering`. */
+  function Panel({ answering }: { answering: boolean }) {
     const swing = useGlowSwing();
-    return (
-      <div style={{ position: 'relative', width: '405px', height: '900px' }}>
-        <AnsweringGlow swing={swing} />
-      </div>
-    );
+    return <div style={{ position: 'relative', width: '405px', height: '900px' }}>{answering && <AnsweringGlow swing={swing} />}</div>;
   }
 
-  it('swings from clear to full over 1.2 s and back, without end', async () => {
-    render(<Glow />);
-    const progress = () => Number(screen.getByTestId('gradient-border').dataset.progress);
-    await act(() => vi.advanceTimersByTimeAsync(600));
-    expect(progress()).toBeGreaterThan(0.4);
-    expect(progress()).toBeLessThan(0.6);
-    await act(() => vi.advanceTimersByTimeAsync(600));
-    expect(progress()).toBeGreaterThan(0.95);
-    await act(() => vi.advanceTimersByTimeAsync(1100));
-    expect(progress()).toBeLessThan(0.15);
-    await act(() => vi.advanceTimersByTimeAsync(1800));
-    expect(progress()).toBeGreaterThan(0.4);
+  it('shows the swing where the panel\'s time has brought it, each stroke faded by its own keyframes, 1.2 s each way without end', async () => {
+    const { rerender } = render(<Panel answering={false} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    rerender(<Panel answering />);
+    const canvases = [...screen.getByTestId('gradient-border').querySelectorAll('canvas')];
+    expect(canvases.map((canvas) => canvas.style.animationName)).toEqual(['tolvi-glow-swing', 'tolvi-border-swing']);
+    for (const canvas of canvases) {
+      expect(canvas.style.animationDelay).toBe('-600ms');
+      expect(canvas.style.animationDuration).toBe('1200ms');
+      expect(canvas.style.animationTimingFunction).toBe('linear');
+      expect(canvas.style.animationIterationCount).toBe('infinite');
+      expect(canvas.style.animationDirection).toBe('alternate');
+    }
+  });
+
+  it('asks for no frames and is not drawn again while it swings', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    render(<Panel answering />);
+    const border = screen.getByTestId('gradient-border');
+    const before = border.outerHTML;
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(border.outerHTML).toBe(before);
+    expect(frames).not.toHaveBeenCalled();
   });
 });

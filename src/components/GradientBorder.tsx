@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AnimationController } from '../platform/animation/AnimationController';
-import { useAnimationController, useAnimationValue } from '../platform/animation/useAnimationController';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { r } from '../platform/screen/design';
+import './gradientBorder.css';
 
 /** A linear gradient over a rectangle: `from` and `to` are fractions of its width and height. */
 export interface LinearGradient {
@@ -136,7 +135,13 @@ const OVERHANG_PX = 24;
 export interface GradientBorderProps {
   gradient: LinearGradient;
   strokeWidth: number;
+  /** The fade, 0 to 1; ignored while `swingDelayMs` is given. */
   progress: number;
+  /**
+   * Fades the border in and out without end, the swing already this far along
+   * (a negative animation delay, so the compositor runs it and the page draws nothing per frame).
+   */
+  swingDelayMs?: number;
   /** Corner radius in design units. */
   radius?: number;
 }
@@ -158,7 +163,7 @@ const layerStyle = {
  * canvas of its own, and faded by that canvas's opacity: the same picture as
  * drawing both faded, without drawing (and blurring) on every frame of a fade.
  */
-export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_CORNER_RADIUS }: GradientBorderProps) {
+export function GradientBorder({ gradient, strokeWidth, progress, swingDelayMs, radius = GLOW_CORNER_RADIUS }: GradientBorderProps) {
   const frameRef = useRef<HTMLDivElement | null>(null);
   const canvases = useRef<Record<BorderStroke, HTMLCanvasElement | null>>({ glow: null, border: null });
   /** The parent's size, as its observer last gave it: reading it on every frame would force a layout. */
@@ -219,7 +224,7 @@ export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_
       ref={frameRef}
       aria-hidden="true"
       data-testid="gradient-border"
-      data-progress={progress.toFixed(3)}
+      data-progress={swingDelayMs === undefined ? progress.toFixed(3) : undefined}
       style={{
         position: 'absolute',
         left: `${-OVERHANG_PX}px`,
@@ -235,30 +240,54 @@ export function GradientBorder({ gradient, strokeWidth, progress, radius = GLOW_
           ref={(canvas) => {
             canvases.current[stroke] = canvas;
           }}
-          style={{ ...layerStyle, opacity: painter.alpha(stroke) }}
+          style={swingDelayMs === undefined ? { ...layerStyle, opacity: painter.alpha(stroke) } : { ...layerStyle, ...swingStyle(stroke, swingDelayMs) }}
         />
       ))}
     </div>
   );
 }
 
-/**
- * The glow's swing, 0 to 1 and back, for as long as the calling panel is
- * shown. The panel keeps it running and lays `AnsweringGlow` over itself only
- * while an answer streams.
- */
-export function useGlowSwing(): AnimationController {
-  const controller = useAnimationController({ duration: GLOW_SWING_MS });
-  useEffect(() => {
-    if (controller.isDisposed) return;
-    void controller.repeat({ reverse: true });
-    return () => controller.stop();
-  }, [controller]);
-  return controller;
+// The keyframes (gradientBorder.css) give each stroke the painter's `alpha` of a progress running
+// linearly from 0 to 1 over one swing: the border fades as the progress does, the glow only past a tenth.
+const SWING_KEYFRAMES: Record<BorderStroke, string> = { glow: 'tolvi-glow-swing', border: 'tolvi-border-swing' };
+
+function swingStyle(stroke: BorderStroke, delayMs: number) {
+  return {
+    animationName: SWING_KEYFRAMES[stroke],
+    animationDuration: `${GLOW_SWING_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationDelay: `${delayMs}ms`,
+    animationIterationCount: 'infinite',
+    animationDirection: 'alternate',
+  } as const;
 }
 
-/** The answering glow of an AI panel: redrawn on every tick of the panel's swing. */
-export function AnsweringGlow({ swing }: { swing: AnimationController }) {
-  const progress = useAnimationValue(swing);
-  return <GradientBorder gradient={AI_GLOW_GRADIENT} strokeWidth={4.0} progress={progress} />;
+/** When the glow's swing started: it runs for as long as the calling panel is shown, by the clock. */
+export interface GlowSwing {
+  readonly startedAt: number;
+}
+
+const clockNow = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** The animation delay that puts a swing started at `startedAt` where it is at `now`: 0 to minus one swing there and back. */
+export function swingDelayMs(swing: GlowSwing, now: number): number {
+  const elapsed = Math.max(0, now - swing.startedAt) % (2 * GLOW_SWING_MS);
+  return elapsed === 0 ? 0 : -elapsed;
+}
+
+/**
+ * The glow's swing, 0 to 1 and back, 1200 ms each way, for as long as the
+ * calling panel is shown. It is kept by the clock alone: nothing runs on
+ * every frame, and `AnsweringGlow` picks the swing up where it is.
+ */
+export function useGlowSwing(): GlowSwing {
+  const [swing] = useState<GlowSwing>(() => ({ startedAt: clockNow() }));
+  return swing;
+}
+
+/** The answering glow of an AI panel, fading in and out with the panel's swing. */
+export function AnsweringGlow({ swing }: { swing: GlowSwing }) {
+  // Read once: from then on the animation itself keeps the time.
+  const [delay] = useState(() => swingDelayMs(swing, clockNow()));
+  return <GradientBorder gradient={AI_GLOW_GRADIENT} strokeWidth={4.0} progress={0} swingDelayMs={delay} />;
 }
