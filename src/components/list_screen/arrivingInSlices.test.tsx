@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JOINING_PER_FRAME, nextShown, useArrivingInSlices } from './arrivingInSlices';
+import { nextShown, useArrivingInSlices } from './arrivingInSlices';
 
 describe('nextShown', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('useArrivingInSlices', () => {
   const replyOne = { reply: 1 };
 
   function mount(keys: string[], source: unknown = replyOne) {
-    const view = renderHook(({ keys, source }) => [...useArrivingInSlices(keys, source)], { initialProps: { keys, source } });
+    const view = renderHook(({ keys, source }) => [...useArrivingInSlices(keys, source, 2)], { initialProps: { keys, source } });
     const shown = () => all.filter((key) => view.result.current.includes(key));
     return { ...view, shown };
   }
@@ -59,7 +59,6 @@ describe('useArrivingInSlices', () => {
       nextFrame();
       seen.push(view.shown());
     }
-    expect(JOINING_PER_FRAME).toBe(2);
     expect(seen).toEqual([
       ['a', 'b', 'f'],
       ['a', 'b', 'c', 'd', 'f'],

@@ -1,11 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
 
-/**
- * Entries that join a shown list per animation frame. A frame that lays out and paints more tiles
- * than this runs past 50 ms on a slow tablet, and the keystroke after it waits.
- */
-export const JOINING_PER_FRAME = 2;
-
 interface Shown {
   source: unknown;
   keys: ReadonlySet<string>;
@@ -25,18 +19,19 @@ export function nextShown(keys: readonly string[], shown: ReadonlySet<string>, p
 /**
  * Which entries of a result list its view shows now, by their view keys. Entries that leave go at
  * once. Entries that come back into a list drawn from the same `source` (a keystroke widening the
- * search) join a few at a time, one batch per animation frame, so that the keystroke that clears a
- * search is not followed by one frame that lays out and paints the whole list. A new `source` (a
+ * search) join `perFrame` at a time, one batch per animation frame, so that the keystroke that clears
+ * a search is not followed by one frame that lays out and paints the whole list: on a slow tablet
+ * such a frame takes far more than 50 ms, and the next keystroke waits for it. A new `source` (a
  * reply) is shown whole at once.
  */
-export function useArrivingInSlices(keys: readonly string[], source: unknown): ReadonlySet<string> {
+export function useArrivingInSlices(keys: readonly string[], source: unknown, perFrame: number): ReadonlySet<string> {
   const [shown, setShown] = useState<Shown>(() => ({ source, keys: new Set(keys) }));
   let current = shown;
   if (shown.source !== source) {
     current = { source, keys: new Set(keys) };
     setShown(current);
   }
-  const visible = nextShown(keys, current.keys, JOINING_PER_FRAME);
+  const visible = nextShown(keys, current.keys, perFrame);
   // The state lags what the view shows while entries wait, or after entries left.
   const settled =
     visible.length === keys.length && visible.length === current.keys.size && visible.every((key) => current.keys.has(key));

@@ -8,6 +8,9 @@ import { KnowledgeGroup, pointKeys } from './KnowledgeGroup';
 import { KnowledgeColours, KnowledgeTexts, knowledgeText } from './knowledgeLook';
 import type { KnowledgePointItem } from './knowledgeRecords';
 
+/** Points that come back into the list join it two per frame, which a slow tablet lays out and paints in time. */
+const CARDS_PER_FRAME = 2;
+
 export interface KnowledgeListPanelProps {
   /** The reply the points were chosen from: a new one is drawn whole at once. */
   reply: unknown;
@@ -22,7 +25,7 @@ export interface KnowledgeListPanelProps {
 function GroupList({ groups, reply, subjectId, onTap }: Pick<KnowledgeListPanelProps, 'groups' | 'reply' | 'subjectId' | 'onTap'>) {
   const lessons = [...groups];
   const keys = lessons.flatMap(([lesson, items]) => pointKeys(items).map((key) => JSON.stringify([lesson, key])));
-  const shown = useArrivingInSlices(keys, reply);
+  const shown = useArrivingInSlices(keys, reply, CARDS_PER_FRAME);
   let at = 0;
   return (
     <div

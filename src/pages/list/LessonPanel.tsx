@@ -17,6 +17,9 @@ export const CELL_ASPECT_RATIO = 191 / 52;
 
 const cell: CSSProperties = { aspectRatio: `${CELL_ASPECT_RATIO}`, minWidth: 0 };
 
+/** Lessons that come back into the grid join it one per frame: a frame that lays out two tiles or more runs long on a slow tablet. */
+const TILES_PER_FRAME = 1;
+
 export interface LessonPanelProps {
   /** The reply the lessons were chosen from: a new one is drawn whole at once. */
   listData: CourseListData;
@@ -42,7 +45,7 @@ export function LessonPanel(props: LessonPanelProps) {
   const lessons = useDeferredValue(props.lessons);
   const printStates = useDeferredValue(props.printStates);
   const keys = distinctKeys(lessons, lessonName);
-  const shown = useArrivingInSlices(keys, listData);
+  const shown = useArrivingInSlices(keys, listData, TILES_PER_FRAME);
   return (
     <ResultsPanel
       background="rgba(0, 0, 0, 0.3)"
