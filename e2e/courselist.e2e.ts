@@ -14,7 +14,7 @@ const list = (page: Page) => route(page, 'list');
 const tiles = (page: Page) => list(page).getByTestId('lesson-tile');
 const tile = (page: Page, name: string) =>
   tiles(page).filter({ has: page.getByTestId('lesson-name').and(page.getByText(name, { exact: true })) });
-const tileNames = (page: Page) => list(page).getByTestId('lesson-name').allTextContents();
+const names = (page: Page) => list(page).getByTestId('lesson-name');
 const chip = (page: Page, name: string) => list(page).getByRole('button', { name, exact: true });
 const netError = (page: Page) => page.getByTestId('net-error');
 const printControl = (page: Page, name: string) => tile(page, name).getByRole('button', { name: '打印', exact: true });
@@ -107,14 +107,15 @@ test.describe('the course list', () => {
     await openCourseList(page);
     await expect(tiles(page)).toHaveCount(14);
     const field = list(page).getByPlaceholder('请输入知识点关键词');
+    // The grid follows the field a moment after the keystroke.
     await field.pressSequentially('轴');
-    expect(await tileNames(page)).toEqual(['轴对称', '画轴对称图形']);
+    await expect(names(page)).toHaveText(['轴对称', '画轴对称图形']);
     await field.pressSequentially('对称图形');
     // "画轴对称图形" by its name, "轴对称" by its knowledge point "轴对称图形".
-    expect(await tileNames(page)).toEqual(['轴对称', '画轴对称图形']);
+    await expect(names(page)).toHaveText(['轴对称', '画轴对称图形']);
     await field.fill('');
     await field.pressSequentially('hl');
-    expect(await tileNames(page)).toEqual(['三角形全等的判定']);
+    await expect(names(page)).toHaveText(['三角形全等的判定']);
     await field.pressSequentially('x');
     await expect(tiles(page)).toHaveCount(0);
     await expect(list(page).getByText('未找到当前学期匹配课程，可更换关键词或切换其他学期重新搜索')).toBeVisible();

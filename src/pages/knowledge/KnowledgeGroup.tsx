@@ -21,10 +21,15 @@ export interface KnowledgeGroupProps {
   onTap: (item: KnowledgePointItem) => void;
 }
 
+/** View keys of a lesson's points, so that a card keeps its view while the search narrows or widens the list. */
+export function pointKeys(items: readonly KnowledgePointItem[]): string[] {
+  return distinctKeys(items, itemName);
+}
+
 /** One lesson's heading and the grid of its points. */
 function Group({ lesson, items, subjectId, onTap }: KnowledgeGroupProps) {
   useDesign();
-  const keys = distinctKeys(items, itemName);
+  const keys = pointKeys(items);
   return (
     <section data-testid="knowledge-group" style={{ marginBottom: `${h(30)}px` }}>
       <h2

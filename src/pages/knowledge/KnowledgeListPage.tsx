@@ -127,6 +127,7 @@ const _KnowledgeListPageContent = function KnowledgeListPageContent() {
       }
       results={
         <KnowledgeListPanel
+          reply={list.knowledgeData}
           groups={list.searchGroups}
           noPoints={listOf(list.knowledgeData, 'knowledges').length === 0}
           isLoading={list.isLoading}

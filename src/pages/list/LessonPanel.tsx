@@ -1,10 +1,11 @@
-import type { CSSProperties } from 'react';
+import { useDeferredValue, type CSSProperties } from 'react';
 import { h, w } from '../../platform/screen/design';
+import { useArrivingInSlices } from '../../components/list_screen/arrivingInSlices';
 import { distinctKeys } from '../../components/list_screen/distinctKeys';
 import { ResultsPanel } from '../../components/list_screen/ResultsPanel';
 import { listScreenRing } from '../../components/list_screen/listScreenRing';
 import { LoadingRing } from '../../components/LoadingRing';
-import type { CourseLesson, PrintState } from '../../providers/courseListRecords';
+import type { CourseLesson, CourseListData, PrintState } from '../../providers/courseListRecords';
 import type { ListScreenInfo } from './lessonDetailArguments';
 import { LessonTile } from './LessonTile';
 import { ListColours, listText, whiteAt } from './listStyle';
@@ -16,7 +17,12 @@ export const CELL_ASPECT_RATIO = 191 / 52;
 
 const cell: CSSProperties = { aspectRatio: `${CELL_ASPECT_RATIO}`, minWidth: 0 };
 
+/** Lessons that come back into the grid join it one per frame: a frame that lays out two tiles or more runs long on a slow tablet. */
+const TILES_PER_FRAME = 1;
+
 export interface LessonPanelProps {
+  /** The reply the lessons were chosen from: a new one is drawn whole at once. */
+  listData: CourseListData;
   lessons: readonly CourseLesson[];
   printStates: readonly PrintState[];
   isLoading: boolean;
@@ -32,8 +38,14 @@ function lessonName(lesson: CourseLesson): string {
 }
 
 /** The lessons in three columns, the not-found text, and the spinner over either while a load runs. */
-export function LessonPanel({ lessons, printStates, isLoading, screen, prints }: LessonPanelProps) {
+export function LessonPanel(props: LessonPanelProps) {
+  const { isLoading, screen, prints } = props;
+  // The grid follows the keyword after the keystroke's own work, which stays with the field.
+  const listData = useDeferredValue(props.listData);
+  const lessons = useDeferredValue(props.lessons);
+  const printStates = useDeferredValue(props.printStates);
   const keys = distinctKeys(lessons, lessonName);
+  const shown = useArrivingInSlices(keys, listData, TILES_PER_FRAME);
   return (
     <ResultsPanel
       background="rgba(0, 0, 0, 0.3)"
@@ -53,6 +65,7 @@ export function LessonPanel({ lessons, printStates, isLoading, screen, prints }:
             }}
           >
             {lessons.map((lesson, index) => {
+              if (!shown.has(keys[index])) return null;
               const printState = printStates[index] ?? defaultPrintState;
               return (
                 <div key={keys[index]} style={cell}>

@@ -95,6 +95,7 @@ const _ListPageContent = function ListPageContent({ isShowInfo, subject }: { isS
       }
       results={
         <LessonPanel
+          listData={list.listData}
           lessons={list.lessonResults}
           printStates={list.printControllers}
           isLoading={list.isLoading}
