@@ -12,6 +12,20 @@ export async function overflows(list: Locator): Promise<boolean> {
   return list.evaluate((element) => element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1);
 }
 
+/** Whether the element's content height stays the same over a few frames. */
+function heightStandsForFrames(element: Element): Promise<boolean> {
+  const start = element.scrollHeight;
+  return new Promise((resolve) => {
+    let frames = 0;
+    const next = () => {
+      if (element.scrollHeight !== start) resolve(false);
+      else if (++frames >= 5) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
 /** Presses the mouse on the middle of `on`, brought into view first; gives where. */
 async function pressOn(page: Page, on: Locator): Promise<Offset> {
   await on.scrollIntoViewIfNeeded();
@@ -38,6 +52,11 @@ async function moveAndLetGo(page: Page, at: Offset, by: Offset): Promise<void> {
  */
 export async function expectMouseDragScrolls(page: Page, list: Locator, distance = 150, from?: Locator): Promise<void> {
   expect(await overflows(list), 'the list has more than it shows').toBe(true);
+  // The list's room is read at the press: a panel still unfolding, a picture or a font still on its way would change it.
+  await expect
+    .poll(() => list.evaluate((element) => document.fonts.status === 'loaded' && [...element.querySelectorAll('img')].every((picture) => picture.complete)))
+    .toBe(true);
+  await expect.poll(() => list.evaluate(heightStandsForFrames)).toBe(true);
   const at = await pressOn(page, from ?? list);
   const { top, max } = await list.evaluate((element) => ({ top: element.scrollTop, max: element.scrollHeight - element.clientHeight }));
   const towardsEnd = max - top >= top;
