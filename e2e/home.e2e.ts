@@ -295,8 +295,9 @@ test.describe('the primary-school tools', () => {
     expect(coming).toHaveLength(7);
     for (const [index, [, label, message]] of coming.entries()) {
       await toolTile(page, label!).click();
-      await expect(toast(page)).toHaveCount(index + 1);
-      await expect(toast(page).last()).toHaveText(message!);
+      // A toast stands 4 s: on a slow machine the earlier ones may be gone, so each tap is judged by its own.
+      await expect(toast(page).filter({ hasText: message! })).toHaveCount(1);
+      if (index === 0) await expect(toast(page)).toHaveCount(1);
     }
     await expect(topRoute(page)).toHaveAttribute('data-route', 'index');
     expect((await server.calls('tick')).filter((call) => call.seq > seq && call.params.type === 'enter')).toEqual([]);
