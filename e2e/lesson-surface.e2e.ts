@@ -20,6 +20,15 @@ async function openPlayingLesson(page: Page): Promise<void> {
   expect((await lessonVideoState(page)).paused).toBe(false);
 }
 
+/**
+ * Puts the demo's 10-s clip back to its start, so that a test's gestures have the
+ * rest of it to play in, however long a busy machine took to get there.
+ */
+async function backToClipStart(page: Page): Promise<void> {
+  await lessonVideo(page).evaluate((v: HTMLVideoElement) => (v.currentTime = 0));
+  await expect.poll(async () => (await lessonVideoState(page)).time).toBeLessThan(1);
+}
+
 /** Notes in the page where the clip is now and when, for `aheadOfPlayback`. */
 async function markPlayback(page: Page): Promise<void> {
   await lessonVideo(page).evaluate((v: HTMLVideoElement) => {
@@ -83,6 +92,8 @@ test.describe('the video surface of the lesson screen', () => {
     await openPlayingLesson(page);
     // The clip's title badge plays its frames over the picture.
     await expect(lessonHub(page).getByTestId('video-gif-widget').locator('img')).toHaveAttribute('src', /assets\/images\/gif\/intro\d+\.webp$/);
+    // At double speed the clip's rest goes by in half the time.
+    await backToClipStart(page);
     const box = (await picture(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
     await page.mouse.down();
@@ -97,10 +108,8 @@ test.describe('the video surface of the lesson screen', () => {
 
   test('a drag across the video previews the target and seeks there, playing on', async ({ page }) => {
     await openPlayingLesson(page);
-    // The drag jumps about 5 s of the 10-s clip: it starts near the clip's start, however long the opening took,
-    // so that the jump cannot carry the clip to its end.
-    await lessonVideo(page).evaluate((v: HTMLVideoElement) => (v.currentTime = 0));
-    await expect.poll(async () => (await lessonVideoState(page)).time).toBeLessThan(1);
+    // The drag jumps about 5 s of the 10-s clip.
+    await backToClipStart(page);
     const box = (await picture(page).boundingBox())!;
     const y = box.y + box.height / 3;
     const x = box.x + 300;

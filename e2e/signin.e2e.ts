@@ -47,7 +47,10 @@ test.describe('the sign-in screen', () => {
       if (name) backdrops.push(name);
     });
     await page.clock.install();
-    await openSignIn(page);
+    await page.goto(server.url);
+    // The cycle's time stands still from the start, however long a busy machine takes to show the screen.
+    await stopClock(page);
+    await expect(signInButton(page)).toBeVisible();
     const back = page.getByTestId('backdrop-background');
     await expect(page.getByTestId('backdrop-foreground').locator('img')).toHaveJSProperty('complete', true);
     expect(backdrops).toEqual(['login_bg_1.webp']);
@@ -124,7 +127,8 @@ test.describe('the sign-in screen', () => {
     await openSignIn(page);
     await phone(page).fill(DEMO_MOBILE);
     await password(page).fill(DEMO_PASSWORD);
-    for (let i = 0; i < 3; i++) await signInButton(page).click({ delay: 0 });
+    // Three clicks in one action: quick even on a busy machine, before the sign-in can cover the button.
+    await signInButton(page).click({ clickCount: 3, delay: 0 });
     await expect(route(page, 'index')).toHaveCount(1);
     const logins = await server.calls('login');
     expect(logins).toHaveLength(1);

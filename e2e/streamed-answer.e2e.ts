@@ -138,7 +138,8 @@ test.describe('a long streamed answer', () => {
     await panel.getByRole('button', { name: '开启新对话' }).click();
     await expect(panel.getByTestId('chat-item')).toHaveCount(0);
     await step.click();
-    await expect(panel.getByTestId('answering')).toBeVisible();
+    // Sent in one piece, it may be over before a look could catch it answering: its own item is what counts.
+    await expect(panel.getByTestId('ai-answer')).toHaveCount(1);
     await expect(panel.getByTestId('answering')).toHaveCount(0, { timeout: 30_000 });
     const whole = panel.getByTestId('ai-answer').last();
     await checkAnswerShown(whole, base, formulas);
