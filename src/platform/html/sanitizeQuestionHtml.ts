@@ -7,7 +7,7 @@ export const TEX_TAG = 'tex';
 
 // Text formatting, blocks, lists, tables and pictures; nothing that runs, embeds,
 // submits or styles the page (no script, iframe, object, form, svg, math, style, link).
-const ALLOWED_TAGS = [
+export const QUESTION_TAGS: readonly string[] = [
   'a',
   'abbr',
   'b',
@@ -85,7 +85,7 @@ const ALLOWED_ATTR = [
 const URL_ATTRIBUTES = new Set(['src']);
 
 const CONFIG: Config = {
-  ALLOWED_TAGS,
+  ALLOWED_TAGS: [...QUESTION_TAGS],
   ALLOWED_ATTR,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,

@@ -6,56 +6,12 @@
 // depend on what came before (stray or misnested end tags, comments, forms,
 // raw-text elements, foreign content ...) gives no cut at all.
 
+import { QUESTION_TAGS } from './sanitizeQuestionHtml';
+
 const VOID_TAGS = new Set(['br', 'col', 'hr', 'img', 'wbr']);
 
-const CONTAINER_TAGS = new Set([
-  'a',
-  'abbr',
-  'b',
-  'big',
-  'blockquote',
-  'caption',
-  'center',
-  'code',
-  'colgroup',
-  'dd',
-  'del',
-  'div',
-  'dl',
-  'dt',
-  'em',
-  'font',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'i',
-  'ins',
-  'li',
-  'mark',
-  'ol',
-  'p',
-  'pre',
-  's',
-  'small',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'table',
-  'tbody',
-  'td',
-  'tex',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'u',
-  'ul',
-]);
+/** The elements question text may hold that have content: every tag the sanitizer keeps but the void ones. */
+const CONTAINER_TAGS = new Set(QUESTION_TAGS.filter((tag) => !VOID_TAGS.has(tag)));
 
 const isAsciiLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 const isAsciiAlphanumeric = (code: number) => isAsciiLetter(code) || (code >= 48 && code <= 57);
